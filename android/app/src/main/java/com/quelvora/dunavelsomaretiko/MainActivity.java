@@ -1,0 +1,5 @@
+package com.quelvora.dunavelsomaretiko;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
