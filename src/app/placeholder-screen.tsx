@@ -1,0 +1,25 @@
+// A plain page for a route whose screen has not been built yet.
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useInlineText } from '../l10n/localization-scope';
+import type { TextTriple } from './route-titles';
+
+export default function PlaceholderScreen({ title }: { title: TextTriple }) {
+  const text = useInlineText();
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{text(...title)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p data-testid="placeholder-message">
+          {text('Cet écran arrive bientôt.', 'This screen is coming soon.', 'هذه الشاشة قادمة قريبًا.')}
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}
