@@ -1,0 +1,23 @@
+// The per-installation identifier: a random UUID made on first use and kept for good.
+import type { KeyValueStore } from '../../platform/key-value-store';
+import { platform } from '../../platform/platform';
+
+export const deviceIdKey = 'ds_device_id';
+
+export class DeviceIdService {
+  private readonly store: KeyValueStore;
+  private readonly newUuid: () => string;
+
+  constructor(options: { store?: KeyValueStore; newUuid?: () => string } = {}) {
+    this.store = options.store ?? platform().keyValueStore;
+    this.newUuid = options.newUuid ?? (() => crypto.randomUUID());
+  }
+
+  async getOrCreateDeviceId(): Promise<string> {
+    const stored = await this.store.getString(deviceIdKey);
+    if (stored) return stored;
+    const made = this.newUuid();
+    await this.store.setString(deviceIdKey, made);
+    return made;
+  }
+}
