@@ -1,0 +1,3 @@
+// Where the learner's session stands.
+
+export type LearnerAuthStatus = 'anonymous' | 'authenticated' | 'expired';
