@@ -1,0 +1,119 @@
+// The local development server: the API with sample content, generated media, the browser relay and the built app.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { AccountStore } from './account-store';
+import { createApiHandler } from './api-handler';
+import { authRoutes } from './auth-routes';
+import { contentRoutes } from './content-routes';
+import { createControlHandler } from './control-routes';
+import { FaultSwitch, type FaultInput, type FaultSetting } from './fault-switch';
+import { createRelayHandler } from './http-relay';
+import { requestUrl, sendDetail } from './http-io';
+import { createMediaHandler } from './media-files';
+import { buildSampleContent, sampleLearners, type SampleLearner } from './sample-content';
+import { createStaticHandler } from './static-files';
+
+export interface DevServerOptions {
+  /** 0 picks a free port. Default 8000. */
+  readonly port?: number;
+  /** The built app to serve; paths without a file extension fall back to its index.html. */
+  readonly staticDir?: string;
+  /** Origins besides the server's own whose "Origin" header passes the CSRF check. */
+  readonly trustedOrigins?: readonly string[];
+  /** Origins besides the server's own that the relay forwards to. */
+  readonly relayTargets?: readonly string[];
+  /** The accounts that exist at start and after a reset. */
+  readonly learners?: readonly SampleLearner[];
+}
+
+export interface DevServer {
+  /** "http://127.0.0.1:PORT" */
+  readonly origin: string;
+  /** origin + "/api" */
+  readonly apiBaseUrl: string;
+  close(): Promise<void>;
+  setFault(input: FaultInput): FaultSetting;
+  /** Ends every live session; the next request that carries one answers 401. */
+  expireSessions(): number;
+  /** Back to the start state: seed learners only, no session, no fault. */
+  reset(): void;
+}
+
+const HOST = '127.0.0.1';
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const accounts = await AccountStore.create(options.learners ?? sampleLearners);
+  const fault = new FaultSwitch();
+  let dispatch: ((req: IncomingMessage, res: ServerResponse) => Promise<void>) | null = null;
+
+  const server = createServer((req, res) => {
+    if (!dispatch) {
+      sendDetail(res, 503, 'Démarrage en cours.');
+      return;
+    }
+    dispatch(req, res).catch((error: unknown) => {
+      console.error('dev server: request failed', error);
+      if (res.headersSent) res.destroy();
+      else sendDetail(res, 500, 'Erreur interne du serveur.');
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8000, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('dev server: no TCP address');
+  const origin = `http://${HOST}:${address.port}`;
+  // The same server reached as localhost is still this server.
+  const ownOrigins = new Set([origin, `http://localhost:${address.port}`]);
+  const withOwn = (extra: readonly string[] = []) => new Set([...ownOrigins, ...extra.map((entry) => new URL(entry).origin)]);
+
+  const content = buildSampleContent({ origin });
+  const controls = {
+    fault: () => fault.setting,
+    setFault: (input: unknown) => fault.set(input),
+    expireSessions: () => accounts.expireSessions(),
+    reset: () => {
+      accounts.reset();
+      fault.reset();
+    },
+  };
+  const api = createApiHandler({
+    routes: new Map([...contentRoutes(content), ...authRoutes(accounts)]),
+    accounts,
+    origin,
+    trustedOrigins: withOwn(options.trustedOrigins),
+  });
+  const media = createMediaHandler(content);
+  const relay = createRelayHandler({ callerOrigins: ownOrigins, targetOrigins: withOwn(options.relayTargets) });
+  const control = createControlHandler(controls, ownOrigins);
+  const app = options.staticDir ? createStaticHandler(options.staticDir) : null;
+
+  dispatch = async (req, res) => {
+    const { pathname } = requestUrl(req, origin);
+    if (pathname.startsWith('/__relay/')) return relay(req, res, pathname);
+    if (pathname.startsWith('/__control/')) return control(req, res, pathname);
+    const isApi = pathname === '/api' || pathname.startsWith('/api/');
+    if (isApi || pathname.startsWith('/media/')) {
+      if (!(await fault.apply(req, res))) return;
+      return isApi ? api(req, res) : media(req, res, pathname);
+    }
+    if (app) return app(req, res, pathname);
+    sendDetail(res, 404, 'Not found.');
+  };
+
+  return {
+    origin,
+    apiBaseUrl: `${origin}/api`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+    setFault: (input) => fault.set(input),
+    expireSessions: controls.expireSessions,
+    reset: controls.reset,
+  };
+}
