@@ -3,7 +3,7 @@ import { apiHosts } from './api-hosts';
 import type { ApiFlavor } from './api-flavor';
 import { buildEnvironment, type BuildEnvironment } from './build-environment';
 import { isLocalOrPrivateHost } from './host-classifier';
-import { asciiLowerCase, originKey, parseLenientUrl } from './lenient-url';
+import { asciiLowerCase, originOf, parseLenientUrl } from './lenient-url';
 
 type ApiValues = Pick<BuildEnvironment, 'apiFlavor' | 'apiBaseUrl'>;
 
@@ -86,6 +86,6 @@ export class ApiConfig {
     const configured = parseLenientUrl(ApiConfig.resolveBaseUrl(environment.apiFlavor, environment.apiBaseUrl));
     if (target === null || configured === null || target.host === null || target.host === '') return false;
     if (asciiLowerCase(target.scheme ?? '') !== 'http') return false;
-    return originKey(target) === originKey(configured) && isLocalOrPrivateHost(target.host);
+    return originOf(target) === originOf(configured) && isLocalOrPrivateHost(target.host);
   }
 }

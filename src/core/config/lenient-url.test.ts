@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { authorityText, formatLenientUrl, originKey, parseLenientUrl, resolveLenientUrl } from './lenient-url';
+import { authorityText, formatLenientUrl, originOf, parseLenientUrl, resolveLenientUrl } from './lenient-url';
 
 function parse(text: string) {
   const url = parseLenientUrl(text);
@@ -37,8 +37,8 @@ describe('parseLenientUrl', () => {
   });
 
   it('compares origins without case or default port', () => {
-    expect(originKey(parse('HTTPS://API.Example.org:443/x'))).toBe(originKey(parse('https://api.example.org/y')));
-    expect(originKey(parse('http://a.org:8080'))).not.toBe(originKey(parse('http://a.org')));
+    expect(originOf(parse('HTTPS://API.Example.org:443/x'))).toBe(originOf(parse('https://api.example.org/y')));
+    expect(originOf(parse('http://a.org:8080'))).not.toBe(originOf(parse('http://a.org')));
     expect(authorityText(parse('https://me@a.org:8/x'))).toBe('me@a.org:8');
   });
 });

@@ -87,8 +87,8 @@ export function authorityText(url: LenientUrl): string {
   return `${userInfo}${url.host}${port}`;
 }
 
-/** Scheme, host and port in comparable form: ASCII lower case, the scheme's default port as absent. */
-export function originKey(url: LenientUrl): string {
+/** The origin: scheme, host and port in ASCII lower case, the scheme's default port left out. */
+export function originOf(url: LenientUrl): string {
   const scheme = asciiLowerCase(url.scheme ?? '');
   const host = asciiLowerCase(url.host ?? '');
   const port = url.port === null || url.port === '' ? '' : String(Number(url.port));
