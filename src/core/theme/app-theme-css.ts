@@ -30,6 +30,9 @@ export function dsTextClass(role: TextRole): string {
   return `ds-text-${kebab(role)}`;
 }
 
+/** Text the learner may select and copy, such as a link in a dialog (Ionic alerts included). */
+export const selectableTextClass = 'ds-selectable-text';
+
 export const erfeTextClasses = {
   erfeWordTitle: 'ds-erfe-word-title',
   erfeOptionText: 'ds-erfe-option-text',
@@ -142,6 +145,8 @@ export function appThemeCss(theme: AppThemeData): string {
       `--color: ${argbToCss(theme.appBar.foreground)}; }`,
     'ion-header { box-shadow: none; }',
     `ion-title { text-align: ${theme.appBar.centerTitle ? 'center' : 'start'}; }`,
+    `.${selectableTextClass}, .${selectableTextClass} .alert-message { user-select: text; ` +
+      '-webkit-user-select: text; overflow-wrap: anywhere; }',
     ...textClasses,
     ...erfeClasses,
     '',

@@ -1,0 +1,125 @@
+// Opens HTTPS pages in the system browser, with a copy-the-link dialog when no browser takes the link.
+import { useIonAlert } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { selectableTextClass } from '../theme/app-theme-css';
+import { parseLenientUrl } from '../config/lenient-url';
+
+/** The app's external-link channel: answers whether a browser opened the link. */
+export interface ExternalUrlChannel {
+  openUrl(url: string): Promise<unknown>;
+}
+
+export interface ClipboardWriter {
+  writeText(text: string): Promise<void>;
+}
+
+export interface LinkFallbackDialog {
+  readonly title: string;
+  readonly url: string;
+  readonly copyLabel: string;
+  readonly closeLabel: string;
+  /** Puts the link on the clipboard; the dialog closes once it is done. */
+  readonly onCopy: () => Promise<void>;
+}
+
+/** What the launcher needs of the calling screen. */
+export interface ExternalUrlLauncherContext {
+  /** False once the screen has gone. */
+  isShown(): boolean;
+  /** Shows the fallback dialog and settles when it has closed. */
+  showLinkDialog(dialog: LinkFallbackDialog): Promise<void>;
+}
+
+export interface ExternalUrlLabels {
+  readonly closeLabel: string;
+  readonly copyLabel: string;
+  readonly title: string;
+}
+
+export interface ExternalUrlCollaborators {
+  readonly channel: ExternalUrlChannel;
+  readonly clipboard: ClipboardWriter;
+}
+
+function defaultCollaborators(): ExternalUrlCollaborators {
+  return {
+    channel: { openUrl: async () => false },
+    clipboard: { writeText: (text) => navigator.clipboard.writeText(text) },
+  };
+}
+
+function isHttpsUrl(url: string): boolean {
+  const parsed = parseLenientUrl(url);
+  // Schemes are case-insensitive and ASCII-only, so lower-casing them is safe.
+  return parsed?.scheme?.toLowerCase() === 'https';
+}
+
+export class ExternalUrlLauncher {
+  private constructor() {}
+
+  static async openHttpsUrl(
+    context: ExternalUrlLauncherContext,
+    url: string,
+    labels: ExternalUrlLabels,
+    collaborators: ExternalUrlCollaborators = defaultCollaborators(),
+  ): Promise<void> {
+    if (!isHttpsUrl(url)) return;
+    let opened: unknown = false;
+    try {
+      opened = await collaborators.channel.openUrl(url);
+    } catch {
+      // No native handler, or it failed: the dialog below lets the learner copy the link instead.
+    }
+    if (opened === true || !context.isShown()) return;
+    await context.showLinkDialog({
+      title: labels.title,
+      url,
+      copyLabel: labels.copyLabel,
+      closeLabel: labels.closeLabel,
+      onCopy: () => collaborators.clipboard.writeText(url),
+    });
+  }
+}
+
+/** The launcher context of the calling screen: its alert and whether it is still mounted. */
+export function useExternalUrlLauncherContext(): ExternalUrlLauncherContext {
+  const [presentAlert] = useIonAlert();
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const isShown = useCallback(() => shown.current, []);
+  const showLinkDialog = useCallback(
+    (dialog: LinkFallbackDialog) =>
+      new Promise<void>((resolve) => {
+        void presentAlert({
+          header: dialog.title,
+          // Ionic renders the message as plain text, so the link cannot inject markup.
+          message: dialog.url,
+          cssClass: selectableTextClass,
+          buttons: [
+            {
+              text: dialog.copyLabel,
+              // The alert waits for the copy before it closes; after a failed copy it stays open so that
+              // the link can still be selected by hand.
+              handler: async () => {
+                try {
+                  await dialog.onCopy();
+                  return true;
+                } catch {
+                  return false;
+                }
+              },
+            },
+            { text: dialog.closeLabel, role: 'cancel' },
+          ],
+          onDidDismiss: () => resolve(),
+        });
+      }),
+    [presentAlert],
+  );
+  return useMemo(() => ({ isShown, showLinkDialog }), [isShown, showLinkDialog]);
+}
