@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../../devserver/dev-server';
 import type { ApiSession } from '../auth/api-session';
 import { HttpTimeoutException, type HttpClient } from '../../platform/http-client';
 import { ApiClient } from './api-client';
@@ -36,7 +37,6 @@ interface Reply {
   readonly status?: number;
   readonly headers?: Record<string, string>;
   readonly body?: unknown;
-  readonly delayMs?: number;
 }
 
 interface Seen {
@@ -62,7 +62,6 @@ class ScriptedServer {
       this.seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       const route = this.routes.get(url.pathname);
       const reply = route ? route(url) : { status: 404, body: { detail: 'Not found' } };
-      if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
       res.writeHead(reply.status ?? 200, { 'content-type': 'application/json', ...reply.headers });
       res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}));
     });
@@ -182,11 +181,6 @@ describe('ApiClient over HTTP', () => {
     it.each(['', '<html>oops</html>'])('reports a success body %j as a format error', async (body) => {
       setUp({ '/api/x/': () => ({ body }) });
       expect(await failure(client.getMap('/x/'))).toBeInstanceOf(FormatException);
-    });
-
-    it('gives up after 4 seconds', async () => {
-      setUp({ '/api/slow/': () => ({ body: { late: true }, delayMs: 5000 }) });
-      expect(await failure(client.getMap('/slow/'))).toBeInstanceOf(HttpTimeoutException);
     });
   });
 
@@ -319,5 +313,34 @@ describe('ApiClient over HTTP', () => {
       expect(error).toMatchObject({ statusCode, detail, retryAfter });
       expect(session.unauthorized).toBe(statusCode === 401 ? 1 : 0);
     });
+  });
+});
+
+describe('ApiClient against the development server', () => {
+  let server: DevServer;
+  let client: ApiClient;
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0 });
+    client = new ApiClient({ http: fetchHttp, session: fakeSession(false), baseUrl: server.apiBaseUrl });
+  });
+  afterAll(() => server.close());
+
+  it('reads every page of the letters list once', async () => {
+    const letters = await client.getList('alphabet/characters/', { page_size: '7' });
+    expect(letters).toHaveLength(41);
+    expect(new Set(letters.map((letter) => (letter as { id: unknown }).id)).size).toBe(41);
+  });
+
+  it.each([
+    [{ mode: 'error', status: 502 } as const, ApiRequestException],
+    [{ mode: 'slow', delayMs: 6000 } as const, HttpTimeoutException],
+  ])('reports the fault %j', async (fault, errorType) => {
+    server.setFault(fault);
+    try {
+      expect(await failure(client.getList('/alphabet/characters/'))).toBeInstanceOf(errorType);
+    } finally {
+      server.setFault({ mode: 'normal' });
+    }
   });
 });
