@@ -3,7 +3,7 @@ import {
   IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/react';
 import { useAppState } from './app-state-context';
-import { routeTitles } from './route-titles';
+import { routeTitles, type TextTriple } from './route-titles';
 import { useInlineText } from '../l10n/localization-scope';
 
 const languages = [
@@ -12,7 +12,7 @@ const languages = [
   { code: 'ar', label: 'العربية' },
 ] as const;
 
-const destinations = [
+const destinations: readonly { path: string; title: TextTriple }[] = [
   { path: '/learning', title: routeTitles.learning },
   { path: '/alphabet', title: routeTitles.alphabet },
   { path: '/vocabulary', title: routeTitles.vocabulary },
@@ -25,7 +25,7 @@ const destinations = [
   { path: '/my-packs', title: routeTitles.myPacks },
   { path: '/settings', title: routeTitles.settings },
   { path: '/login', title: routeTitles.login },
-] as const;
+];
 
 export default function HomeShellScreen() {
   const appState = useAppState();

@@ -1,5 +1,5 @@
 // The refusal page of a release build whose configuration was rejected: fixed, in three languages.
-import { palette } from '../core/theme/ds-theme-palette';
+import { dsColor } from '../core/theme/app-theme-css';
 
 export function InvalidBuildConfigurationApp() {
   return (
@@ -10,9 +10,9 @@ export function InvalidBuildConfigurationApp() {
         boxSizing: 'border-box',
         overflowY: 'auto',
         padding: 'max(24px, env(safe-area-inset-top)) 24px max(24px, env(safe-area-inset-bottom))',
-        background: palette.background,
-        color: palette.textPrimary,
-        fontFamily: 'Roboto, "Noto Sans", sans-serif',
+        background: dsColor('background'),
+        color: dsColor('textPrimary'),
+        fontFamily: 'var(--ds-font-family)',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
@@ -20,7 +20,7 @@ export function InvalidBuildConfigurationApp() {
         userSelect: 'none',
       }}
     >
-      <svg width="56" height="56" viewBox="0 0 24 24" aria-hidden="true" fill={palette.gold}>
+      <svg width="56" height="56" viewBox="0 0 24 24" aria-hidden="true" fill={dsColor('accent')}>
         <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
       </svg>
       <h1 style={{ margin: 0, fontWeight: 700, fontSize: 22, lineHeight: 1.4 }}>

@@ -9,7 +9,7 @@ import { developerMode } from '../core/config/build-environment';
 import { BackendHealthService } from '../core/network/backend-health-service';
 import { LearnerAuthService } from '../core/auth/learner-auth-service';
 import { installAppPlatform } from '../platform/create-app-platform';
-import '../core/theme/app-theme.css';
+import './app-styles';
 
 export async function startApp(root: Root): Promise<void> {
   installAppPlatform();

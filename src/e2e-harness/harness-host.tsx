@@ -3,6 +3,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { Root } from 'react-dom/client';
 import { IonApp } from '@ionic/react';
 import { installAppPlatform } from '../platform/create-app-platform';
+import '../app/app-styles';
 
 const harnesses = import.meta.glob<{ default: ComponentType }>('./*-harness.tsx');
 
