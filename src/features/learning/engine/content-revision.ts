@@ -1,6 +1,6 @@
 // The content revision of a guided session: a digest of its steps, weights and pass mark that ignores media addresses.
 import { MEDIA_KEY_SUFFIX, SESSION_FORMAT_VERSION } from './learning-session-constants';
-import { isJsonObject, jsonObjectEntries, writeJsonText } from './ordered-json';
+import { isJsonObjectLike, jsonObjectEntries, writeJsonText } from './ordered-json';
 import { sha256Hex } from './sha256-hex';
 
 /**
@@ -9,7 +9,7 @@ import { sha256Hex } from './sha256-hex';
  */
 export function stableForm(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(stableForm);
-  if (!isJsonObject(value)) return value;
+  if (!isJsonObjectLike(value)) return value;
   const entries = jsonObjectEntries(value)
     .filter(([key]) => !key.endsWith(MEDIA_KEY_SUFFIX))
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));

@@ -12,7 +12,7 @@ import {
   TRACING_SUCCESSES_TO_RESOLVE,
   UNASSESSED_FLOW_SCORE,
 } from './learning-session-constants';
-import { isJsonObject, jsonObjectEntries, jsonObjectGet, type JsonObjectLike } from './ordered-json';
+import { isJsonObjectLike, jsonObjectEntries, jsonObjectGet, type JsonObjectLike } from './ordered-json';
 
 /** One step of a core flow as the unit's JSON holds it; the session reads only its "step_type". */
 export type StepMap = Readonly<Record<string, unknown>>;
@@ -197,9 +197,9 @@ export class LearningSession {
     }
 
     const answers = jsonObjectGet(saved, 'answers');
-    if (!isJsonObject(answers)) return;
+    if (!isJsonObjectLike(answers)) return;
     for (const [key, record] of jsonObjectEntries(answers)) {
-      if (!decimalIndexPattern.test(key) || !isJsonObject(record)) continue;
+      if (!decimalIndexPattern.test(key) || !isJsonObjectLike(record)) continue;
       const index = Number(key);
       if (index < 0 || index > lastIndex) continue;
       this.answers.set(index, Object.fromEntries(jsonObjectEntries(record)));

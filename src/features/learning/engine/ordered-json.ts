@@ -3,7 +3,7 @@
 /** A JSON object as read by `parseOrderedJson` (a Map) or built in code (a plain object). */
 export type JsonObjectLike = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
-export function isJsonObject(value: unknown): value is JsonObjectLike {
+export function isJsonObjectLike(value: unknown): value is JsonObjectLike {
   return value instanceof Map || (typeof value === 'object' && value !== null && !Array.isArray(value));
 }
 
@@ -56,7 +56,7 @@ function writeValue(value: unknown, parts: string[]): void {
       writeValue(element, parts);
     });
     parts.push(']');
-  } else if (isJsonObject(value)) {
+  } else if (isJsonObjectLike(value)) {
     parts.push('{');
     let first = true;
     for (const [key, member] of jsonObjectEntries(value)) {
