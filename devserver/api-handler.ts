@@ -10,7 +10,7 @@ export const AUTH_PREFIX = '/api/core/auth/';
 export interface ApiContext {
   readonly req: IncomingMessage;
   readonly res: ServerResponse;
-  /** The request URL, absolute on the server's own origin. */
+  /** The request URL, absolute on the origin the client used to reach this server. */
   readonly url: URL;
   readonly cookies: ReadonlyMap<string, string>;
   /** The signed-in learner, or null for a guest or a session that is no longer live. */
@@ -28,13 +28,14 @@ export const clearedSessionCookie = serializeCookie(SESSION_COOKIE, '', { httpOn
 export function createApiHandler(options: {
   routes: ApiRoutes;
   accounts: AccountStore;
-  origin: string;
+  /** The server's origin as the client named it, which the answer's links are built on. */
+  originOf: (req: IncomingMessage) => string;
   trustedOrigins: ReadonlySet<string>;
 }): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
-  const { routes, accounts, origin, trustedOrigins } = options;
+  const { routes, accounts, originOf, trustedOrigins } = options;
   return async (req, res) => {
     try {
-      const url = requestUrl(req, origin);
+      const url = requestUrl(req, originOf(req));
       const methods = routes.get(url.pathname);
       if (!methods) throw new HttpError(404, 'Introuvable.');
       const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { transliterationData } from '../src/shared/tulvan/erfe-character-table';
 import { startDevServer, type DevServer } from './dev-server';
@@ -96,5 +97,31 @@ describe('letters list', () => {
     expect(seconds).toBeCloseTo(0.3, 2);
     expect(first.equals(second)).toBe(false);
     expect((await fetch(`${server.origin}/media/audio/unknown.wav`)).status).toBe(404);
+  });
+});
+
+describe('links on the host the client used', () => {
+  function getWithHost(host: string): Promise<Page> {
+    return new Promise((resolve, reject) => {
+      const path = '/api/alphabet/characters/?page_size=5';
+      const req = request({ host: '127.0.0.1', port: new URL(server.origin).port, path, headers: { Host: host } }, (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve(JSON.parse(text) as Page));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['localhost', 'localhost'],
+    ['10.0.2.2', '10.0.2.2'], // the Android emulator's name for its host machine
+    ['evil.example.test', '127.0.0.1'],
+  ])('builds the links of a request for %s on %s', async (asked, expected) => {
+    const { port } = new URL(server.origin);
+    const page = await getWithHost(`${asked}:${port}`);
+    expect(page.next?.startsWith(`http://${expected}:${port}/api/`)).toBe(true);
+    expect(String(page.results[0].audio_url).startsWith(`http://${expected}:${port}/media/`)).toBe(true);
   });
 });

@@ -4,7 +4,11 @@ import { sendJson } from './http-io';
 import { pageOf } from './paged-list';
 import type { SampleContent } from './sample-content';
 
-export function contentRoutes(content: SampleContent): ApiRoutes {
-  const list = (items: readonly unknown[]) => ({ res, url }: ApiContext) => sendJson(res, 200, pageOf(items, url));
-  return new Map([['/api/alphabet/characters/', { GET: list(content.characters) }]]);
+/** `contentFor` gives the content whose media addresses sit on the given origin. */
+export function contentRoutes(contentFor: (origin: string) => SampleContent): ApiRoutes {
+  const list =
+    (items: (content: SampleContent) => readonly unknown[]) =>
+    ({ res, url }: ApiContext) =>
+      sendJson(res, 200, pageOf(items(contentFor(url.origin)), url));
+  return new Map([['/api/alphabet/characters/', { GET: list((content) => content.characters) }]]);
 }

@@ -9,7 +9,7 @@ import { FaultSwitch, type FaultInput, type FaultSetting } from './fault-switch'
 import { createRelayHandler } from './http-relay';
 import { requestUrl, sendDetail } from './http-io';
 import { createMediaHandler } from './media-files';
-import { buildSampleContent, sampleLearners, type SampleLearner } from './sample-content';
+import { buildSampleContent, sampleLearners, type SampleContent, type SampleLearner } from './sample-content';
 import { createStaticHandler } from './static-files';
 
 export interface DevServerOptions {
@@ -39,6 +39,9 @@ export interface DevServer {
 }
 
 const HOST = '127.0.0.1';
+// Names that reach this loopback server: its own address, localhost (also through a port reverse)
+// and the address under which the Android emulator sees its host machine.
+const HOST_NAMES = [HOST, 'localhost', '10.0.2.2'];
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const accounts = await AccountStore.create(options.learners ?? sampleLearners);
@@ -66,11 +69,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('dev server: no TCP address');
   const origin = `http://${HOST}:${address.port}`;
-  // The same server reached as localhost is still this server.
-  const ownOrigins = new Set([origin, `http://localhost:${address.port}`]);
+  const ownOrigins = new Set(HOST_NAMES.map((name) => `http://${name}:${address.port}`));
   const withOwn = (extra: readonly string[] = []) => new Set([...ownOrigins, ...extra.map((entry) => new URL(entry).origin)]);
-
-  const content = buildSampleContent({ origin });
+  // Links and media addresses are built, as a real backend does, on the host the client asked for,
+  // but only on a known name of this server: any other Host header gets the loopback address.
+  const originOf = (req: IncomingMessage) => {
+    const asked = `http://${req.headers.host ?? ''}`;
+    return ownOrigins.has(asked) ? asked : origin;
+  };
+  const contents = new Map<string, SampleContent>();
+  const contentFor = (own: string) => {
+    const built = contents.get(own) ?? buildSampleContent({ origin: own });
+    contents.set(own, built);
+    return built;
+  };
   const controls = {
     fault: () => fault.setting,
     setFault: (input: unknown) => fault.set(input),
@@ -81,12 +93,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
   };
   const api = createApiHandler({
-    routes: new Map([...contentRoutes(content), ...authRoutes(accounts)]),
+    routes: new Map([...contentRoutes(contentFor), ...authRoutes(accounts)]),
     accounts,
-    origin,
+    originOf,
     trustedOrigins: withOwn(options.trustedOrigins),
   });
-  const media = createMediaHandler(content);
+  const media = createMediaHandler(contentFor(origin));
   const relay = createRelayHandler({ callerOrigins: ownOrigins, targetOrigins: withOwn(options.relayTargets) });
   const control = createControlHandler(controls, ownOrigins);
   const app = options.staticDir ? createStaticHandler(options.staticDir) : null;
