@@ -1,0 +1,58 @@
+// The persisted copies of API content lists in the key-value store, read back off the UI thread.
+import type { KeyValueStore } from '../../platform/key-value-store';
+import { platform } from '../../platform/platform';
+import { AppLogger } from '../utils/app-logger';
+import type { JsonObject } from '../utils/lenient-json';
+import { decodeJsonListInBackground, type JsonListDecoder } from './background-json-list-decoder';
+import { CacheKeys } from './cache-keys';
+
+/** A read that says whether it failed, so that a saver of a shared list can leave a list it could not read alone. */
+export type PersistedListRead =
+  | { readonly ok: true; readonly items: JsonObject[] }
+  | { readonly ok: false; readonly error: unknown };
+
+export class OnlineContentCacheService {
+  constructor(
+    private readonly store: KeyValueStore = platform().keyValueStore,
+    private readonly decode: JsonListDecoder = decodeJsonListInBackground,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** Stores the items as given, wrapped with the time of saving; failures reach the caller. */
+  async saveList(items: readonly JsonObject[], key: string): Promise<void> {
+    const text = JSON.stringify({ cached_at: this.now().toISOString(), items });
+    await this.store.setString(CacheKeys.persistedListPrefix + key, text);
+    AppLogger.debug(`CACHE SAVE [${key}]: ${items.length} items`);
+  }
+
+  /** The stored objects in order; a missing list, and any failure (logged), give an empty list. Never fails. */
+  async readList(key: string): Promise<JsonObject[]> {
+    const read = await this.readListChecked(key);
+    return read.ok ? read.items : [];
+  }
+
+  /** Like `readList`, but a failed read comes back as a failure instead of an empty list. Never fails. */
+  async readListChecked(key: string): Promise<PersistedListRead> {
+    try {
+      const text = await this.store.getString(CacheKeys.persistedListPrefix + key);
+      if (text === null || text === '') {
+        AppLogger.debug(`CACHE READ [${key}]: empty`);
+        return { ok: true, items: [] };
+      }
+      const items = await this.decode(text);
+      AppLogger.debug(`CACHE READ [${key}]: ${items.length} raw items`);
+      return { ok: true, items };
+    } catch (error) {
+      AppLogger.error(`CACHE READ [${key}] failed`, error);
+      return { ok: false, error };
+    }
+  }
+
+  /** Removes every persisted list, one after the other; no other preference is touched. */
+  async clearAll(): Promise<void> {
+    const keys = await this.store.keys();
+    for (const key of keys) {
+      if (key.startsWith(CacheKeys.persistedListPrefix)) await this.store.remove(key);
+    }
+  }
+}
