@@ -41,7 +41,8 @@ export interface DevServer {
 const HOST = '127.0.0.1';
 // Names that reach this loopback server: its own address, localhost (also through a port reverse)
 // and the address under which the Android emulator sees its host machine.
-const HOST_NAMES = [HOST, 'localhost', '10.0.2.2'];
+const LOOPBACK_NAMES = [HOST, 'localhost'];
+const EMULATOR_HOST_NAME = '10.0.2.2';
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const accounts = await AccountStore.create(options.learners ?? sampleLearners);
@@ -69,8 +70,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('dev server: no TCP address');
   const origin = `http://${HOST}:${address.port}`;
-  const ownOrigins = new Set(HOST_NAMES.map((name) => `http://${name}:${address.port}`));
-  const withOwn = (extra: readonly string[] = []) => new Set([...ownOrigins, ...extra.map((entry) => new URL(entry).origin)]);
+  const loopbackOrigins = LOOPBACK_NAMES.map((name) => `http://${name}:${address.port}`);
+  const ownOrigins = new Set([...loopbackOrigins, `http://${EMULATOR_HOST_NAME}:${address.port}`]);
+  const withExtra = (base: Iterable<string>, extra: readonly string[] = []) =>
+    new Set([...base, ...extra.map((entry) => new URL(entry).origin)]);
   // Links and media addresses are built, as a real backend does, on the host the client asked for,
   // but only on a known name of this server: any other Host header gets the loopback address.
   const originOf = (req: IncomingMessage) => {
@@ -96,10 +99,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     routes: new Map([...contentRoutes(contentFor), ...authRoutes(accounts)]),
     accounts,
     originOf,
-    trustedOrigins: withOwn(options.trustedOrigins),
+    trustedOrigins: withExtra(ownOrigins, options.trustedOrigins),
   });
   const media = createMediaHandler(contentFor(origin));
-  const relay = createRelayHandler({ callerOrigins: ownOrigins, targetOrigins: withOwn(options.relayTargets) });
+  // The emulator's name for this machine means another machine here, so the relay never forwards to it.
+  const relay = createRelayHandler({ callerOrigins: ownOrigins, targetOrigins: withExtra(loopbackOrigins, options.relayTargets) });
   const control = createControlHandler(controls, ownOrigins);
   const app = options.staticDir ? createStaticHandler(options.staticDir) : null;
 

@@ -100,6 +100,7 @@ describe('relay send', () => {
     ['another loopback port', () => `${foreignOrigin}/`],
     ['user information', () => server.apiBaseUrl.replace('http://', 'http://user:pw@')],
     ['a file URL', () => 'file:///etc/passwd'],
+    ['the emulator alias of this machine', () => `${server.apiBaseUrl.replace('127.0.0.1', '10.0.2.2')}/alphabet/characters/`],
     ['no URL', () => 'alphabet/characters/'],
   ])('refuses to forward to %s', async (_label, url) => {
     await expectRelayError(await relay('send', { url: url() }), 'forbidden');
