@@ -1,8 +1,28 @@
 // The one registry of platform capabilities, installed once at start (the app entry or the test set-up).
+import type { Connectivity } from './connectivity';
+import type { ExternalUrlOpener } from './external-url-opener';
+import type { FileSystem } from './file-system';
+import type { HttpClient } from './http-client';
 import type { KeyValueStore } from './key-value-store';
+import type { SessionVault } from './session-vault';
+import type { Sha256Hasher } from './sha256';
+import type { TextClipboard } from './text-clipboard';
 
 export interface Platform {
   readonly keyValueStore: KeyValueStore;
+  readonly fileSystem: FileSystem;
+  readonly http: HttpClient;
+  /** The secure store of the learner session (the native host's "ds/learner_auth_v1" channel). */
+  readonly learnerAuthVault: SessionVault;
+  readonly externalUrlOpener: ExternalUrlOpener;
+  readonly connectivity: Connectivity;
+  readonly clipboard: TextClipboard;
+  /** SHA-256 of bytes, or of a text as UTF-8, in lower-case hexadecimal. */
+  readonly sha256Hex: (data: Uint8Array | string) => Promise<string>;
+  /** An incremental SHA-256, for data that arrives in pieces. */
+  readonly createSha256: () => Promise<Sha256Hasher>;
+  /** A new random UUID version 4 at each call. */
+  readonly randomUuid: () => string;
 }
 
 let installed: Platform | null = null;

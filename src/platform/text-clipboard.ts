@@ -1,0 +1,5 @@
+// Putting text on the system clipboard.
+
+export interface TextClipboard {
+  writeText(text: string): Promise<void>;
+}
