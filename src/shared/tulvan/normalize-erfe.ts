@@ -1,34 +1,35 @@
 // The canonical form of Erfe text for storage, comparison and display: capitals, then NFC.
 import { erfeAliases } from './erfe-table-lookups';
 
-let aliasLeads: Uint8Array | null = null;
+let smallLetterRuns: RegExp | null = null;
 
-// Flags the first UTF-16 unit of every small letter, so the scan only stops where an alias can start.
-function leadUnits(): Uint8Array {
-  if (aliasLeads === null) {
-    aliasLeads = new Uint8Array(0x10000);
-    for (const small of erfeAliases().keys()) aliasLeads[String.fromCodePoint(small).charCodeAt(0)] = 1;
+const unitEscape = (unit: number) => '\\u' + unit.toString(16).padStart(4, '0');
+
+// One native regex scan finds runs of small letters, so text between them is never walked in script.
+// Built from the aliases without the u flag: an astral letter is matched as its exact surrogate pair,
+// and a lone surrogate can never be part of a match.
+function smallLetterPattern(): RegExp {
+  if (smallLetterRuns === null) {
+    const byLead = new Map<string, string[]>();
+    for (const small of erfeAliases().keys()) {
+      const text = String.fromCodePoint(small);
+      const lead = text.length === 2 ? unitEscape(text.charCodeAt(0)) : '';
+      byLead.set(lead, [...(byLead.get(lead) ?? []), unitEscape(text.charCodeAt(text.length - 1))]);
+    }
+    const branches = [...byLead].map(([lead, lasts]) => `${lead}[${lasts.join('')}]`);
+    smallLetterRuns = new RegExp(`(?:${branches.join('|')})+`, 'g');
   }
-  return aliasLeads;
+  return smallLetterRuns;
+}
+
+function capitalsOf(run: string): string {
+  const aliases = erfeAliases();
+  let out = '';
+  for (const letter of run) out += aliases.get(letter.codePointAt(0)!)!;
+  return out;
 }
 
 /** Small Erfe letters become their capitals (also before a diacritic); everything else changes only by NFC. */
 export function normalizeErfe(text: string): string {
-  const leads = leadUnits();
-  const aliases = erfeAliases();
-  let out = '';
-  let copiedUpTo = 0;
-  for (let i = 0; i < text.length; i++) {
-    if (leads[text.charCodeAt(i)] === 0) continue;
-    const codePoint = text.codePointAt(i)!;
-    const capital = aliases.get(codePoint);
-    const width = codePoint > 0xffff ? 2 : 1;
-    if (capital !== undefined) {
-      out += text.slice(copiedUpTo, i) + capital;
-      copiedUpTo = i + width;
-    }
-    i += width - 1;
-  }
-  if (copiedUpTo > 0) out += text.slice(copiedUpTo);
-  return (copiedUpTo > 0 ? out : text).normalize('NFC');
+  return text.replace(smallLetterPattern(), capitalsOf).normalize('NFC');
 }
