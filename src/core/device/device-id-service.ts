@@ -10,7 +10,7 @@ export class DeviceIdService {
 
   constructor(options: { store?: KeyValueStore; newUuid?: () => string } = {}) {
     this.store = options.store ?? platform().keyValueStore;
-    this.newUuid = options.newUuid ?? (() => crypto.randomUUID());
+    this.newUuid = options.newUuid ?? platform().randomUuid;
   }
 
   async getOrCreateDeviceId(): Promise<string> {

@@ -3,6 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { createNodePlatform } from '../../platform/node-platform';
+import { installPlatform } from '../../platform/platform';
 import {
   ExternalUrlLauncher,
   useExternalUrlLauncherContext,
@@ -13,9 +15,9 @@ import {
 const labels = { closeLabel: 'Fermer', copyLabel: 'Copier', title: 'Politique de confidentialité' };
 const privacyUrl = 'https://dunavel.example/privacy/?a=1&b=<2>';
 
-function collaborators(answer: () => Promise<unknown>, copy = vi.fn(async (_text: string) => {})) {
+function collaborators(answer: () => Promise<boolean>, copy = vi.fn(async (_text: string) => {})) {
   const openUrl = vi.fn(answer);
-  const value: ExternalUrlCollaborators = { channel: { openUrl }, clipboard: { writeText: copy } };
+  const value: ExternalUrlCollaborators = { opener: { openUrl }, clipboard: { writeText: copy } };
   return { value, openUrl, copy };
 }
 
@@ -45,7 +47,7 @@ describe('ExternalUrlLauncher.openHttpsUrl', () => {
 
   it.each([
     ['false', async () => false],
-    ['a non-boolean', async () => 'true'],
+    ['a non-boolean', async () => 'true' as unknown as boolean],
     ['no native handler', async () => Promise.reject(new Error('not implemented'))],
   ])('falls back to the dialog when the channel answers %s', async (_name, answer) => {
     const { value } = collaborators(answer);
@@ -64,7 +66,7 @@ describe('ExternalUrlLauncher.openHttpsUrl', () => {
   });
 });
 
-function LinkScreen({ links }: { links: ExternalUrlCollaborators }) {
+function LinkScreen({ links }: { links?: ExternalUrlCollaborators }) {
   const context = useExternalUrlLauncherContext();
   const [closed, setClosed] = useState(false);
   return (
@@ -80,6 +82,19 @@ function LinkScreen({ links }: { links: ExternalUrlCollaborators }) {
 }
 
 describe('the fallback dialog', () => {
+  it('copies through the installed platform when the native host does not open the link', async () => {
+    const node = createNodePlatform();
+    node.externalUrlOpener.answer = new Error('no handler');
+    installPlatform(node);
+    const user = userEvent.setup();
+    render(<LinkScreen />);
+    await user.click(screen.getByText('open'));
+    await user.click(await screen.findByText('Copier'));
+    expect(await screen.findByText('dialog closed')).toBeInTheDocument();
+    expect(node.externalUrlOpener.opened).toEqual([privacyUrl]);
+    expect(node.clipboard.text).toBe(privacyUrl);
+  });
+
   it('shows the exact link and copies it to the clipboard, then closes', async () => {
     const { value, copy } = collaborators(async () => false);
     const user = userEvent.setup();

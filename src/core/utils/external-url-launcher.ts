@@ -3,15 +3,9 @@ import { useIonAlert } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { selectableTextClass } from '../theme/app-theme-css';
 import { parseLenientUrl } from '../config/lenient-url';
-
-/** The app's external-link channel: answers whether a browser opened the link. */
-export interface ExternalUrlChannel {
-  openUrl(url: string): Promise<unknown>;
-}
-
-export interface ClipboardWriter {
-  writeText(text: string): Promise<void>;
-}
+import type { ExternalUrlOpener } from '../../platform/external-url-opener';
+import { platform } from '../../platform/platform';
+import type { TextClipboard } from '../../platform/text-clipboard';
 
 export interface LinkFallbackDialog {
   readonly title: string;
@@ -37,15 +31,13 @@ export interface ExternalUrlLabels {
 }
 
 export interface ExternalUrlCollaborators {
-  readonly channel: ExternalUrlChannel;
-  readonly clipboard: ClipboardWriter;
+  readonly opener: ExternalUrlOpener;
+  readonly clipboard: TextClipboard;
 }
 
 function defaultCollaborators(): ExternalUrlCollaborators {
-  return {
-    channel: { openUrl: async () => false },
-    clipboard: { writeText: (text) => navigator.clipboard.writeText(text) },
-  };
+  const { externalUrlOpener, clipboard } = platform();
+  return { opener: externalUrlOpener, clipboard };
 }
 
 function isHttpsUrl(url: string): boolean {
@@ -66,7 +58,7 @@ export class ExternalUrlLauncher {
     if (!isHttpsUrl(url)) return;
     let opened: unknown = false;
     try {
-      opened = await collaborators.channel.openUrl(url);
+      opened = await collaborators.opener.openUrl(url);
     } catch {
       // No native handler, or it failed: the dialog below lets the learner copy the link instead.
     }
