@@ -1,0 +1,147 @@
+// Fakes shared by the audio tests: a scriptable platform player, a streaming HTTP client and a manual clock.
+import type { HttpClient, HttpRequest, HttpResponse, HttpStreamResponse } from '../../platform/http-client';
+import type { ScheduleTimer } from './audio-file-cache-service';
+import type {
+  AudioSource,
+  PlatformAudioPlayer,
+  PlatformAudioPlayerListener,
+  PlatformAudioPlayerState,
+} from './platform-audio-player';
+
+export function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every pending promise callback run. */
+export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+export class FakeAudioPlayer implements PlatformAudioPlayer {
+  readonly calls: string[] = [];
+  readonly played: AudioSource[] = [];
+  /** When set, `play` waits for it, so a test can act while a start is under way. */
+  playGate: Promise<void> | null = null;
+  failPlay: Error | null = null;
+  failPause = false;
+  private readonly listeners = new Set<PlatformAudioPlayerListener>();
+
+  subscribe(listener: PlatformAudioPlayerListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get subscriberCount(): number {
+    return this.listeners.size;
+  }
+
+  async play(source: AudioSource): Promise<void> {
+    this.calls.push('play');
+    if (this.playGate) await this.playGate;
+    if (this.failPlay) throw this.failPlay;
+    this.played.push(source);
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push('pause');
+    if (this.failPause) throw new Error('pause refused');
+  }
+
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+    this.emit('stopped');
+  }
+
+  async dispose(): Promise<void> {
+    this.calls.push('dispose');
+  }
+
+  emit(state: PlatformAudioPlayerState): void {
+    for (const listener of [...this.listeners]) listener.onState(state);
+  }
+
+  emitError(error: unknown): void {
+    for (const listener of [...this.listeners]) listener.onError(error);
+  }
+}
+
+/** A response body the test feeds chunk by chunk. */
+export class ScriptedBody {
+  private controller!: ReadableStreamDefaultController<Uint8Array>;
+  cancelled = false;
+  readonly stream = new ReadableStream<Uint8Array>({
+    start: (controller) => {
+      this.controller = controller;
+    },
+    cancel: () => {
+      this.cancelled = true;
+    },
+  });
+
+  push(bytes: Uint8Array): void {
+    this.controller.enqueue(bytes);
+  }
+
+  end(): void {
+    this.controller.close();
+  }
+
+  fail(error: Error): void {
+    this.controller.error(error);
+  }
+}
+
+type StreamAnswer = (request: HttpRequest) => Promise<HttpStreamResponse> | HttpStreamResponse;
+
+export class FakeHttpClient implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+
+  constructor(private readonly answer: StreamAnswer) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    throw new Error(`unexpected whole-body request: ${request.url}`);
+  }
+
+  async stream(request: HttpRequest): Promise<HttpStreamResponse> {
+    this.requests.push(request);
+    return this.answer(request);
+  }
+}
+
+export function bodyOf(bytes: Uint8Array, status = 200): HttpStreamResponse {
+  const body = new ScriptedBody();
+  if (bytes.length > 0) body.push(bytes);
+  body.end();
+  return { status, headers: {}, body: body.stream };
+}
+
+export class ManualClock {
+  private now = 0;
+  private timers: { at: number; callback: () => void; live: boolean }[] = [];
+
+  readonly schedule: ScheduleTimer = (ms, callback) => {
+    const timer = { at: this.now + ms, callback, live: true };
+    this.timers.push(timer);
+    return () => {
+      timer.live = false;
+    };
+  };
+
+  get pendingTimers(): number {
+    return this.timers.filter((timer) => timer.live).length;
+  }
+
+  advance(ms: number): void {
+    this.now += ms;
+    const due = this.timers.filter((timer) => timer.live && timer.at <= this.now);
+    this.timers = this.timers.filter((timer) => !due.includes(timer));
+    for (const timer of due) {
+      timer.live = false;
+      timer.callback();
+    }
+  }
+}

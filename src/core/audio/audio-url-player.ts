@@ -1,0 +1,148 @@
+// Plays one audio location at a time (asset, URL or app file) and publishes its playback status; one player sounds app-wide.
+import { platform } from '../../platform/platform';
+import type { FileSystem } from '../../platform/file-system';
+import { canonicalizePath } from '../../platform/posix-path';
+import { AppLogger } from '../utils/app-logger';
+import { isInsideFolders, packStorePath } from './app-media-folders';
+import { AudioFileCacheService, isRemoteAudioUrl } from './audio-file-cache-service';
+import { AudioFileUnavailableException } from './audio-file-unavailable-exception';
+import { AudioPlaybackStatus } from './audio-playback-status';
+import { HtmlAudioPlayer } from './html-audio-player';
+import type { AudioSource, PlatformAudioPlayer, PlatformAudioPlayerState } from './platform-audio-player';
+import { ValueNotifier } from './value-notifier';
+
+const ASSET_PREFIX = 'assets/';
+
+export interface AudioUrlPlayerOptions {
+  readonly player?: PlatformAudioPlayer;
+  readonly cache?: AudioFileCacheService;
+  readonly fileSystem?: FileSystem;
+}
+
+export class AudioUrlPlayer {
+  /** The player that last started a play, whichever screen owns it. */
+  private static activePlayer: AudioUrlPlayer | null = null;
+
+  readonly status = new ValueNotifier<AudioPlaybackStatus>(AudioPlaybackStatus.idle);
+
+  private readonly player: PlatformAudioPlayer;
+  private readonly cache: AudioFileCacheService;
+  private readonly fileSystem: FileSystem;
+  private readonly unsubscribe: () => void;
+  private requestCounter = 0;
+  private disposed = false;
+
+  constructor(options: AudioUrlPlayerOptions = {}) {
+    this.fileSystem = options.fileSystem ?? platform().fileSystem;
+    this.cache = options.cache ?? AudioFileCacheService.instance;
+    this.player = options.player ?? new HtmlAudioPlayer(this.fileSystem);
+    this.unsubscribe = this.player.subscribe({
+      onState: (state) => this.onPlayerState(state),
+      onError: () => {
+        if (!this.disposed) this.status.value = AudioPlaybackStatus.failed;
+      },
+    });
+  }
+
+  /** Never raises: a failure ends in the status `failed`. */
+  async playUrl(location: string | null | undefined): Promise<void> {
+    if (this.disposed) return;
+    if (location == null || location.trim() === '') {
+      this.status.value = AudioPlaybackStatus.failed;
+      return;
+    }
+    const request = ++this.requestCounter;
+    const text = location.trim();
+    this.status.value = AudioPlaybackStatus.loading;
+    try {
+      const active = AudioUrlPlayer.activePlayer;
+      if (active && active !== this) await active.stop();
+      AudioUrlPlayer.activePlayer = this;
+      await this.player.stop();
+      if (!this.isCurrent(request)) return;
+
+      const source = await this.chooseSource(text);
+      if (!this.isCurrent(request)) return;
+      await this.player.play(source);
+      if (this.isCurrent(request)) this.status.value = AudioPlaybackStatus.playing;
+    } catch (error) {
+      if (this.isCurrent(request)) this.status.value = AudioPlaybackStatus.failed;
+      AppLogger.error('Audio playback failed', error, error instanceof Error ? error.stack : undefined);
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.requestCounter += 1;
+    if (this.disposed) return;
+    try {
+      await this.player.stop();
+    } catch {
+      // Stopping a player that cannot stop leaves nothing sounding worth reporting.
+    }
+    this.status.value = AudioPlaybackStatus.idle;
+    if (AudioUrlPlayer.activePlayer === this) AudioUrlPlayer.activePlayer = null;
+  }
+
+  async pause(): Promise<void> {
+    this.requestCounter += 1;
+    if (this.disposed) return;
+    try {
+      await this.player.pause();
+      this.status.value = AudioPlaybackStatus.paused;
+    } catch {
+      this.status.value = AudioPlaybackStatus.failed;
+    }
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.requestCounter += 1;
+    if (AudioUrlPlayer.activePlayer === this) AudioUrlPlayer.activePlayer = null;
+    this.unsubscribe();
+    try {
+      await this.player.dispose();
+    } catch {
+      // The player is gone either way.
+    }
+    this.status.dispose();
+  }
+
+  private isCurrent(request: number): boolean {
+    return !this.disposed && request === this.requestCounter;
+  }
+
+  private onPlayerState(state: PlatformAudioPlayerState): void {
+    // While loading, the stop that begins a play must not turn the status back to idle.
+    if (this.disposed || this.status.value === AudioPlaybackStatus.loading) return;
+    if (state === 'playing') this.status.value = AudioPlaybackStatus.playing;
+    else if (state === 'paused') this.status.value = AudioPlaybackStatus.paused;
+    else this.status.value = AudioPlaybackStatus.idle;
+  }
+
+  private async chooseSource(text: string): Promise<AudioSource> {
+    if (isRemoteAudioUrl(text)) {
+      const cached = await this.cache.getOrDownload(text);
+      if (cached && (await this.isNonEmptyFile(cached))) return { kind: 'file', path: cached };
+      return { kind: 'url', url: text };
+    }
+    if (text.startsWith(ASSET_PREFIX)) return { kind: 'asset', assetPath: text.slice(ASSET_PREFIX.length) };
+    return { kind: 'file', path: await this.appMediaFile(text) };
+  }
+
+  // Content comes from the network and from downloaded packs, so a local location is trusted only when it
+  // names a file inside the app's own media folders; any other path is treated as missing media.
+  private async appMediaFile(location: string): Promise<string> {
+    const path = canonicalizePath(location);
+    const folders = [await packStorePath(this.fileSystem), await this.cache.cacheDirectory()];
+    if (!isInsideFolders(path, folders) || !(await this.isNonEmptyFile(path))) {
+      throw new AudioFileUnavailableException(location);
+    }
+    return path;
+  }
+
+  private async isNonEmptyFile(path: string): Promise<boolean> {
+    const stat = await this.fileSystem.stat(path);
+    return stat?.kind === 'file' && stat.size > 0;
+  }
+}

@@ -1,0 +1,90 @@
+// The app's platform audio player on an HTMLAudioElement; app files play through object URLs of their Blobs.
+import type { FileSystem } from '../../platform/file-system';
+import type {
+  AudioSource,
+  PlatformAudioPlayer,
+  PlatformAudioPlayerListener,
+  PlatformAudioPlayerState,
+} from './platform-audio-player';
+
+export class HtmlAudioPlayer implements PlatformAudioPlayer {
+  private readonly element = new Audio();
+  private readonly listeners = new Set<PlatformAudioPlayerListener>();
+  private objectUrl: string | null = null;
+  private stopping = false;
+
+  constructor(
+    private readonly fileSystem: FileSystem,
+    private readonly assetBaseUrl: string = import.meta.env.BASE_URL,
+  ) {
+    this.element.preload = 'auto';
+    this.element.addEventListener('playing', () => this.emit('playing'));
+    // The element pauses on its own before it ends, and a stop is a pause too: neither is a pause for the learner.
+    this.element.addEventListener('pause', () => {
+      if (this.element.ended) this.emit('completed');
+      else this.emit(this.stopping ? 'stopped' : 'paused');
+    });
+    this.element.addEventListener('error', () => {
+      const error = new Error(`Audio element error ${this.element.error?.code ?? ''}: ${this.element.error?.message ?? ''}`);
+      for (const listener of [...this.listeners]) listener.onError(error);
+    });
+  }
+
+  subscribe(listener: PlatformAudioPlayerListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async play(source: AudioSource): Promise<void> {
+    const url = await this.urlOf(source);
+    this.stopping = false;
+    this.element.src = url;
+    await this.element.play();
+  }
+
+  async pause(): Promise<void> {
+    this.element.pause();
+  }
+
+  async stop(): Promise<void> {
+    this.stopping = true;
+    this.element.pause();
+    if (this.element.readyState > 0) this.element.currentTime = 0;
+  }
+
+  async dispose(): Promise<void> {
+    this.listeners.clear();
+    this.stopping = true;
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.replaceObjectUrl(null);
+  }
+
+  private async urlOf(source: AudioSource): Promise<string> {
+    switch (source.kind) {
+      case 'url':
+        this.replaceObjectUrl(null);
+        return source.url;
+      case 'asset':
+        this.replaceObjectUrl(null);
+        return `${this.assetBaseUrl}assets/${source.assetPath}`;
+      case 'file': {
+        // Files of the private storage have no URL of their own.
+        const blob = await this.fileSystem.readBlob(source.path);
+        const url = URL.createObjectURL(blob);
+        this.replaceObjectUrl(url);
+        return url;
+      }
+    }
+  }
+
+  private replaceObjectUrl(next: string | null): void {
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = next;
+  }
+
+  private emit(state: PlatformAudioPlayerState): void {
+    for (const listener of [...this.listeners]) listener.onState(state);
+  }
+}
