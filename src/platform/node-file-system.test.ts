@@ -1,13 +1,6 @@
 import { symlinkSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { fileSystemContract } from './contract/file-system-contract';
 import { NodeFileSystem } from './node-file-system';
-
-describe('NodeFileSystem contract', () => {
-  for (const check of fileSystemContract(async () => new NodeFileSystem())) {
-    it(check.name, () => check.run());
-  }
-});
 
 describe('NodeFileSystem links', () => {
   it('lists a link as a link, does not follow it, and deletes only the link', async () => {

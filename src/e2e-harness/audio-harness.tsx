@@ -1,0 +1,75 @@
+// End-to-end page for audio: plays the first letter's sound from the local server, then from the audio cache.
+import { useEffect, useState } from 'react';
+import { ApiConfig } from '../core/config/api-config';
+import { packStorePath } from '../core/audio/app-media-folders';
+import { AudioFileCacheService } from '../core/audio/audio-file-cache-service';
+import { AudioUrlPlayer } from '../core/audio/audio-url-player';
+import { useChangeNotifier } from '../core/widgets/use-change-notifier';
+import { platform } from '../platform/platform';
+import { joinPath } from '../platform/posix-path';
+
+async function firstLetterAudioUrl(): Promise<string> {
+  const response = await platform().http.send({ method: 'GET', url: `${ApiConfig.resolveBaseUrl()}/alphabet/characters/` });
+  const page = JSON.parse(response.body) as { results: { audio_url: string }[] };
+  return page.results[0].audio_url;
+}
+
+/** Copies the cached sound to `path`, so the page can play the same bytes from another folder. */
+async function copyCachedSound(url: string, path: string): Promise<string> {
+  const cached = await AudioFileCacheService.instance.getCachedFile(url);
+  if (!cached) throw new Error('nothing cached yet');
+  const fileSystem = platform().fileSystem;
+  await fileSystem.createDirectory(path.slice(0, path.lastIndexOf('/')));
+  await fileSystem.copyFile(cached, path);
+  return path;
+}
+
+export default function AudioHarness() {
+  const [player] = useState(() => new AudioUrlPlayer());
+  const status = useChangeNotifier(player.status).value;
+  const [history, setHistory] = useState<string[]>([]);
+  const [url, setUrl] = useState('');
+  const [cached, setCached] = useState('');
+  const [error, setError] = useState('');
+
+  useEffect(() => player.status.addListener(() => setHistory((seen) => [...seen, player.status.value])), [player]);
+  useEffect(() => () => void player.dispose(), [player]);
+  useEffect(() => {
+    firstLetterAudioUrl().then(setUrl, (reason: unknown) => setError(String(reason)));
+  }, []);
+
+  const play = async (location: string) => {
+    setHistory([]);
+    await player.playUrl(location);
+    setCached((await AudioFileCacheService.instance.getCachedFile(url)) ?? '');
+  };
+  const playCopy = (folder: () => Promise<string>) => async () => {
+    try {
+      await play(await copyCachedSound(url, joinPath(await folder(), 'letter.wav')));
+    } catch (reason) {
+      setError(String(reason));
+    }
+  };
+
+  return (
+    <main>
+      <p data-testid="audio-url">{url}</p>
+      <p data-testid="audio-status">{status}</p>
+      <p data-testid="audio-history">{history.join(',')}</p>
+      <p data-testid="audio-cached">{cached}</p>
+      <p data-testid="audio-error">{error}</p>
+      <button data-testid="audio-play" disabled={url === ''} onClick={() => void play(url)}>
+        Play letter
+      </button>
+      <button data-testid="audio-play-pack-copy" onClick={playCopy(async () => joinPath(await packStorePath(platform().fileSystem), 'harness_v1'))}>
+        Play copy in pack store
+      </button>
+      <button data-testid="audio-play-outside-copy" onClick={playCopy(() => platform().fileSystem.directory('documents'))}>
+        Play copy outside app media
+      </button>
+      <button data-testid="audio-stop" onClick={() => void player.stop()}>
+        Stop
+      </button>
+    </main>
+  );
+}

@@ -1,0 +1,59 @@
+// SHA-256 against published vectors (whole and in pieces) and the form of random UUIDs.
+import type { Platform } from '../platform';
+import { expectEqual, expectTrue, type ContractCheck } from './contract-check';
+
+const vectors: readonly [string, string][] = [
+  ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
+  ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
+  ['abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq', '248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1'],
+];
+const millionA = 'cdc76e5c9914fb9281a1c7e284d73e67f1809a48a497200e046d39ccc7112cd0';
+
+export function digestAndUuidContract(make: () => Promise<Platform>): ContractCheck[] {
+  const check = (name: string, run: (p: Platform) => Promise<void>): ContractCheck => ({
+    group: 'digest and uuid',
+    name,
+    run: async () => run(await make()),
+  });
+
+  return [
+    check('SHA-256 of the published vectors, as text and as bytes', async (p) => {
+      for (const [input, digest] of vectors) {
+        expectEqual(await p.sha256Hex(input), digest, `text ${JSON.stringify(input)}`);
+        expectEqual(await p.sha256Hex(new TextEncoder().encode(input)), digest, `bytes of ${JSON.stringify(input)}`);
+      }
+      expectEqual(
+        await p.sha256Hex('\u{16EA0}'),
+        await p.sha256Hex(new Uint8Array([0xf0, 0x96, 0xba, 0xa0])),
+        'a text is hashed as UTF-8',
+      );
+    }),
+
+    check('incremental SHA-256 equals the one-shot digest', async (p) => {
+      const hasher = await p.createSha256();
+      const chunk = new Uint8Array(1000).fill(0x61);
+      for (let i = 0; i < 1000; i += 1) hasher.update(chunk);
+      expectEqual(hasher.digestHex(), millionA, 'a million times "a" in pieces');
+      expectEqual(await p.sha256Hex(new Uint8Array(1_000_000).fill(0x61)), millionA, 'the same at once');
+      const mixed = await p.createSha256();
+      mixed.update('ab');
+      mixed.update(new Uint8Array([0x63]));
+      expectEqual(mixed.digestHex(), vectors[1][1], 'text and bytes mixed');
+      let spentRefused = false;
+      try {
+        mixed.update('more');
+      } catch {
+        spentRefused = true;
+      }
+      expectTrue(spentRefused, 'a spent hasher refuses more data');
+    }),
+
+    check('random UUIDs are version 4 in lower case and differ', async (p) => {
+      const ids = Array.from({ length: 50 }, () => p.randomUuid());
+      for (const id of ids) {
+        expectTrue(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/.test(id), `UUID form: ${id}`);
+      }
+      expectEqual(new Set(ids).size, ids.length, 'all different');
+    }),
+  ];
+}
