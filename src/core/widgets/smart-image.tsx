@@ -1,0 +1,69 @@
+// An image from a URL or a local file, with a fall-back view when there is none or it cannot be shown.
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { platform } from '../../platform/platform';
+
+/** How the image fills its box; the content screens always pass "cover". */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export type LocalFileReader = (path: string) => Promise<Blob>;
+
+const readPlatformFile: LocalFileReader = (path) => platform().fileSystem.readBlob(path);
+
+interface SmartImageProps {
+  /** An absolute http(s) URL or a local file path; empty when there is no image. */
+  url: string;
+  fit: ImageFit;
+  fallback: ReactNode;
+  /** Where local files come from; the platform file system unless a test gives another. */
+  readFile?: LocalFileReader;
+}
+
+function isRemote(url: string): boolean {
+  return url.startsWith('http://') || url.startsWith('https://');
+}
+
+function imageStyle(fit: ImageFit): CSSProperties {
+  return { display: 'block', width: '100%', height: '100%', objectFit: fit };
+}
+
+function NetworkImage({ url, fit, fallback }: { url: string; fit: ImageFit; fallback: ReactNode }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <>{fallback}</>;
+  return <img src={url} alt="" style={imageStyle(fit)} onError={() => setFailed(true)} />;
+}
+
+type FileImageState = { readonly kind: 'loading' } | { readonly kind: 'ready'; readonly src: string } | { readonly kind: 'failed' };
+
+function FileImage({ path, fit, fallback, readFile }: { path: string; fit: ImageFit; fallback: ReactNode; readFile: LocalFileReader }) {
+  const [state, setState] = useState<FileImageState>({ kind: 'loading' });
+
+  useEffect(() => {
+    let active = true;
+    let objectUrl: string | null = null;
+    readFile(path).then(
+      (blob) => {
+        if (!active) return;
+        objectUrl = URL.createObjectURL(blob);
+        setState({ kind: 'ready', src: objectUrl });
+      },
+      () => {
+        if (active) setState({ kind: 'failed' });
+      },
+    );
+    return () => {
+      active = false;
+      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+    };
+  }, [path, readFile]);
+
+  if (state.kind === 'failed') return <>{fallback}</>;
+  if (state.kind === 'loading') return null;
+  return <img src={state.src} alt="" style={imageStyle(fit)} onError={() => setState({ kind: 'failed' })} />;
+}
+
+export function SmartImage({ url, fit, fallback, readFile = readPlatformFile }: SmartImageProps) {
+  if (url.length === 0) return <>{fallback}</>;
+  // The schemes are matched exactly: "HTTPS://…" is taken for a file path, which then fails to load.
+  if (isRemote(url)) return <NetworkImage key={url} url={url} fit={fit} fallback={fallback} />;
+  return <FileImage key={url} path={url} fit={fit} fallback={fallback} readFile={readFile} />;
+}
