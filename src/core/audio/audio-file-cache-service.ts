@@ -5,7 +5,7 @@ import { HttpTimeoutException, type HttpClient, type HttpStreamResponse } from '
 import { joinPath } from '../../platform/posix-path';
 import { audioCacheFileName } from './audio-cache-file-name';
 
-export const AUDIO_CACHE_FOLDER = 'audio_cache';
+const AUDIO_CACHE_FOLDER = 'audio_cache';
 const DOWNLOAD_LIMIT_MS = 12_000;
 const PREFETCH_LIMIT = 32;
 
