@@ -1,0 +1,119 @@
+// Content JSON benchmark: decoding and converting persisted lists against JSON.parse alone on the same text, and the
+// UI thread's frame callbacks while a 5 MB list decodes in the background worker (in Chromium).
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { startDevServer } from '../devserver/dev-server';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { decodeJsonList } from '../src/core/cache/decode-json-list';
+import { LearningUnitModel } from '../src/features/learning/models/learning-unit-model';
+import { WordModel } from '../src/features/vocabulary/models/word-model';
+import type { FrameCheck } from './content-json.page';
+import { persistedListText, sampleList, sampleUnit, sampleWord } from './content-json.fixture';
+
+const WORD_COUNT = 10_000;
+const UNIT_COUNT = 500;
+const WARM_UP_RUNS = 3;
+const MEASURED_RUNS = 15;
+const TARGET_RATIO = 3;
+const MAX_FRAME_GAP_MS = 50;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function timeMs(task: () => unknown): number {
+  const begin = performance.now();
+  task();
+  return performance.now() - begin;
+}
+
+/** The floor and the full read run in turns, so that load from other processes hits both alike. */
+function measureRatio(wordsText: string, unitsText: string): { floorMs: number; readMs: number } {
+  const floor: number[] = [];
+  const read: number[] = [];
+  let sink = 0;
+  for (let run = 0; run < WARM_UP_RUNS + MEASURED_RUNS; run++) {
+    const floorMs = timeMs(() => {
+      sink += (JSON.parse(wordsText) as { items: unknown[] }).items.length;
+      sink += (JSON.parse(unitsText) as { items: unknown[] }).items.length;
+    });
+    const readMs = timeMs(() => {
+      sink += decodeJsonList(wordsText).map(WordModel.fromJson).length;
+      sink += decodeJsonList(unitsText).map(LearningUnitModel.fromJson).length;
+    });
+    if (run >= WARM_UP_RUNS) {
+      floor.push(floorMs);
+      read.push(readMs);
+    }
+  }
+  if (sink === 0) throw new Error('nothing was decoded');
+  return { floorMs: median(floor), readMs: median(read) };
+}
+
+/** Builds the page with the app's own worker set-up, serves it and runs the frame check in Chromium. */
+async function frameCheck(): Promise<{ worker: FrameCheck; uiThread: FrameCheck }> {
+  const outDir = mkdtempSync(join(tmpdir(), 'content-json-'));
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      publicDir: false,
+      base: './',
+      worker: { format: 'es' },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        target: 'es2022',
+        rollupOptions: { input: resolve('bench/content-json.page.ts'), output: { entryFileNames: 'page.js' } },
+      },
+    });
+    writeFileSync(
+      join(outDir, 'index.html'),
+      '<!doctype html><html><head><meta charset="utf-8"><script type="module" src="./page.js"></script></head><body></body></html>',
+    );
+    const server = await startDevServer({ port: 0, staticDir: outDir });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    try {
+      const page = await browser.newPage();
+      await page.goto(`${server.origin}/index.html`);
+      await page.waitForFunction(() => 'contentJsonFrameCheck' in window);
+      return await page.evaluate(() =>
+        (window as unknown as { contentJsonFrameCheck: () => Promise<{ worker: FrameCheck; uiThread: FrameCheck }> })
+          .contentJsonFrameCheck(),
+      );
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+function describeFrames(check: FrameCheck): string {
+  return (
+    `${(check.textLength / 1e6).toFixed(1)} M characters, ${check.items} items, decode ${check.decodeMs.toFixed(0)} ms, ` +
+    `${check.frames} frames, longest frame gap ${check.maxFrameGapMs.toFixed(1)} ms`
+  );
+}
+
+const wordsText = persistedListText(sampleList(WORD_COUNT, sampleWord));
+const unitsText = persistedListText(sampleList(UNIT_COUNT, sampleUnit));
+console.log(
+  `lists: ${WORD_COUNT} words (${(wordsText.length / 1e6).toFixed(1)} M characters), ` +
+    `${UNIT_COUNT} units with flows (${(unitsText.length / 1e6).toFixed(1)} M characters)`,
+);
+const { floorMs, readMs } = measureRatio(wordsText, unitsText);
+console.log(`floor JSON.parse: ${floorMs.toFixed(1)} ms`);
+console.log(`decode and convert to models: ${readMs.toFixed(1)} ms`);
+
+const frames = await frameCheck();
+console.log(`background worker: ${describeFrames(frames.worker)}`);
+console.log(`same decode on the UI thread, for reference: ${describeFrames(frames.uiThread)}`);
+const framesFree = frames.worker.maxFrameGapMs <= MAX_FRAME_GAP_MS;
+console.log(`frame check: ${framesFree ? 'passed' : 'FAILED'} (longest gap at most ${MAX_FRAME_GAP_MS} ms)`);
+if (!framesFree) process.exitCode = 1;
+
+console.log(`content-json: ratio ${(readMs / floorMs).toFixed(2)} (target ${TARGET_RATIO})`);
