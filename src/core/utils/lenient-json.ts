@@ -2,7 +2,8 @@
 //
 // JSON.parse cannot tell 42.0 from 42: both arrive as the same number. So an integral number reads as that
 // integer here, and only numbers with a real fraction (2.5) read 0; likewise 1.0 counts as the number 1 for
-// booleans. Texts keep the exact rules: "2.0" and "2.5" read 0.
+// booleans. Texts keep the exact rules: "2.0" and "2.5" read 0. Integers are read in the signed 64-bit range but
+// held as JavaScript numbers, exact up to 2^53, which no id or count comes near.
 
 /** A decoded JSON object: text keys, values as JSON.parse made them (or as a model passes them on). */
 export type JsonObject = { [key: string]: unknown };
@@ -21,7 +22,10 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The text form of any value: texts unchanged, null as "null", numbers and booleans as JavaScript writes them. */
+/**
+ * The text form of any value: texts unchanged, null as "null", numbers and booleans as JavaScript writes them,
+ * objects and arrays as JSON.
+ */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
