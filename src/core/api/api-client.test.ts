@@ -1,84 +1,15 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/dev-server';
 import type { ApiSession } from '../auth/api-session';
-import { HttpTimeoutException, type HttpClient } from '../../platform/http-client';
+import { FetchHttpClient } from '../../platform/fetch-http-client';
+import { HttpTimeoutException } from '../../platform/http-client';
 import { ApiClient } from './api-client';
 import { ApiRequestException } from './api-request-exception';
 import { FormatException } from './format-exception';
 import { IncompleteListException } from './incomplete-list-exception';
+import { ScriptedHttpServer, type ScriptedReply as Reply, type ScriptedRoute } from './scripted-http-server';
 
-const fetchHttp: HttpClient = {
-  async send(request) {
-    try {
-      const response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        signal: AbortSignal.timeout(request.timeoutMs ?? 30_000),
-      });
-      const headers: Record<string, string> = {};
-      response.headers.forEach((value, name) => (headers[name] = value));
-      return { status: response.status, headers, body: await response.text() };
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'TimeoutError') {
-        throw new HttpTimeoutException(request.url, request.timeoutMs ?? 30_000);
-      }
-      throw error;
-    }
-  },
-  stream() {
-    throw new Error('not used');
-  },
-};
-
-interface Reply {
-  readonly status?: number;
-  readonly headers?: Record<string, string>;
-  readonly body?: unknown;
-}
-
-interface Seen {
-  readonly method: string;
-  readonly url: string;
-  readonly headers: IncomingMessage['headers'];
-  readonly body: string;
-}
-
-/** A throw-away server whose answers each test scripts by path. */
-class ScriptedServer {
-  private server: Server | null = null;
-  readonly seen: Seen[] = [];
-  routes = new Map<string, (url: URL) => Reply>();
-  origin = '';
-
-  async start(): Promise<void> {
-    this.server = createServer(async (req, res) => {
-      const chunks: Buffer[] = [];
-      for await (const chunk of req) chunks.push(chunk as Buffer);
-      const url = new URL(req.url ?? '/', this.origin);
-      const body = Buffer.concat(chunks).toString();
-      this.seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      const route = this.routes.get(url.pathname);
-      const reply = route ? route(url) : { status: 404, body: { detail: 'Not found' } };
-      res.writeHead(reply.status ?? 200, { 'content-type': 'application/json', ...reply.headers });
-      res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}));
-    });
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
-    this.origin = `http://127.0.0.1:${(this.server!.address() as AddressInfo).port}`;
-  }
-
-  async stop(): Promise<void> {
-    this.server?.closeAllConnections();
-    await new Promise((resolve) => this.server?.close(resolve));
-  }
-
-  reset(routes: Record<string, (url: URL) => Reply>): void {
-    this.seen.length = 0;
-    this.routes = new Map(Object.entries(routes));
-  }
-}
+const http = new FetchHttpClient();
 
 function fakeSession(signedIn = true): ApiSession & { unauthorized: number } {
   const getHeaders: Record<string, string> = signedIn ? { Cookie: 'sessionid=s1' } : {};
@@ -104,7 +35,7 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
 }
 
 describe('ApiClient.resolveUri', () => {
-  const client = new ApiClient({ http: fetchHttp, session: fakeSession(), baseUrl: 'https://api.example.org/api' });
+  const client = new ApiClient({ http, session: fakeSession(), baseUrl: 'https://api.example.org/api' });
 
   it.each([
     ['alphabet/characters/', undefined, 'https://api.example.org/api/alphabet/characters/'],
@@ -130,17 +61,17 @@ describe('ApiClient.resolveUri', () => {
 });
 
 describe('ApiClient over HTTP', () => {
-  const server = new ScriptedServer();
+  const server = new ScriptedHttpServer();
   let session: ReturnType<typeof fakeSession>;
   let client: ApiClient;
 
   beforeAll(() => server.start());
   afterAll(() => server.stop());
 
-  function setUp(routes: Record<string, (url: URL) => Reply>, signedIn = true): void {
-    server.reset(routes);
+  function setUp(routes: Record<string, ScriptedRoute>, signedIn = true): void {
+    server.script(routes);
     session = fakeSession(signedIn);
-    client = new ApiClient({ http: fetchHttp, session, baseUrl: `${server.origin}/api` });
+    client = new ApiClient({ http, session, baseUrl: `${server.origin}/api` });
   }
 
   /** A list served in pages of the given item lists, linked by relative "next" links. */
@@ -322,7 +253,7 @@ describe('ApiClient against the development server', () => {
 
   beforeAll(async () => {
     server = await startDevServer({ port: 0 });
-    client = new ApiClient({ http: fetchHttp, session: fakeSession(false), baseUrl: server.apiBaseUrl });
+    client = new ApiClient({ http, session: fakeSession(false), baseUrl: server.apiBaseUrl });
   });
   afterAll(() => server.close());
 
