@@ -98,7 +98,10 @@ export interface FileSystem {
   readBytes(path: string): Promise<Uint8Array>;
   /** The file decoded as UTF-8. */
   readText(path: string): Promise<string>;
-  /** The file as a Blob, read lazily: `blob.stream()` and `blob.slice()` do not load it whole. */
+  /**
+   * The file as a Blob, read lazily: `blob.stream()` and `blob.slice()` do not load it whole. It stands
+   * for the file as it is now; once the file is replaced, reading an older Blob may fail.
+   */
   readBlob(path: string): Promise<Blob>;
 
   /** Creates or replaces the file, flushed to storage before the promise settles. */
