@@ -12,6 +12,13 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      // Ionic's per-component modules only define a custom element when it is used; without this they
+      // all count as side effects and every component of the toolkit lands in the first chunk.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/(?!index)/.test(id),
+      },
+    },
   },
   worker: { format: 'es' },
   test: {
