@@ -10,7 +10,7 @@ const smallA = '\u{16EBB}';
 function controllerWith(text: string, base: number, extent = base): TextEditingController {
   const controller = new TextEditingController();
   const selection: TextSelection = { ...collapsedSelection(base), extentOffset: extent };
-  controller.value = editingValue(text, selection);
+  controller.setValue(editingValue(text, selection));
   return controller;
 }
 
@@ -69,11 +69,11 @@ describe('TextEditingController', () => {
     const controller = new TextEditingController('ab');
     let calls = 0;
     const unsubscribe = controller.subscribe(() => calls++);
-    controller.text = 'abc';
-    controller.value = { ...controller.value };
-    controller.text = 'abc';
+    controller.setText('abc');
+    controller.setValue({ ...controller.value });
+    controller.setText('abc');
     unsubscribe();
-    controller.text = 'x';
+    controller.setText('x');
     expect(calls).toBe(1);
   });
 });

@@ -28,20 +28,20 @@ export function insertText(controller: TextEditingController, inserted: string):
   const old = controller.value;
   const { current, lo, hi } = editRange(old);
   const next = Utf16Safe.sanitize(current.slice(0, lo) + inserted + current.slice(hi));
-  controller.value = ErfeInputFormatter.formatEditUpdate(old, caretValue(next, lo + inserted.length));
+  controller.setValue(ErfeInputFormatter.formatEditUpdate(old, caretValue(next, lo + inserted.length)));
 }
 
 /** Removes the selection, or the code point before the caret; a combining mark goes by its own press. */
 export function backspace(controller: TextEditingController): void {
   const { current, lo, hi } = editRange(controller.value);
   if (lo !== hi) {
-    controller.value = caretValue(Utf16Safe.sanitize(current.slice(0, lo) + current.slice(hi)), lo);
+    controller.setValue(caretValue(Utf16Safe.sanitize(current.slice(0, lo) + current.slice(hi)), lo));
   } else if (lo > 0) {
     const deleted = Utf16Safe.deleteBefore(current, lo);
-    controller.value = caretValue(Utf16Safe.sanitize(deleted.text), deleted.caret);
+    controller.setValue(caretValue(Utf16Safe.sanitize(deleted.text), deleted.caret));
   }
 }
 
 export function clearText(controller: TextEditingController): void {
-  controller.value = caretValue('', 0);
+  controller.setValue(caretValue('', 0));
 }

@@ -15,7 +15,7 @@ export class TextEditingController {
     return this.current;
   }
 
-  set value(next: TextEditingValue) {
+  setValue(next: TextEditingValue): void {
     if (sameValue(next, this.current)) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener();
@@ -26,8 +26,8 @@ export class TextEditingController {
   }
 
   /** Replaces the text and puts a collapsed caret at its end. */
-  set text(text: string) {
-    this.value = editingValue(text, collapsedSelection(text.length));
+  setText(text: string): void {
+    this.setValue(editingValue(text, collapsedSelection(text.length)));
   }
 
   /** Subscribes to value changes; returns the unsubscribe function (fits `useSyncExternalStore`). */

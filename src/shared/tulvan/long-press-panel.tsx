@@ -1,0 +1,122 @@
+// The long-press alternatives panel: one at a time in the whole app, floating above the keys.
+import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+import { dsColor } from '../../core/theme/app-theme-css';
+import { LONG_PRESS_TILE, LONG_PRESS_TILE_MARGIN, longPressPanelPosition, longPressPanelSize, type Box } from './long-press-panel-position';
+
+export interface OpenLongPressPanel {
+  readonly owner: symbol;
+  readonly alternatives: readonly string[];
+  readonly key: Box;
+  readonly onChoose: (alternative: string) => void;
+}
+
+let activePanel: OpenLongPressPanel | null = null;
+const listeners = new Set<() => void>();
+
+function setActivePanel(next: OpenLongPressPanel | null): void {
+  activePanel = next;
+  for (const listener of [...listeners]) listener();
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+/** Opens a panel, closing any other one first. */
+export function showLongPressPanel(panel: OpenLongPressPanel): void {
+  setActivePanel(panel);
+}
+
+/** Closes the open panel, if any; every keyboard calls it when it goes away. */
+export function dismissActiveOverlay(): void {
+  if (activePanel !== null) setActivePanel(null);
+}
+
+// Removes only the given panel, so a late tap cannot close a newer one.
+function safeRemove(panel: OpenLongPressPanel): void {
+  if (activePanel === panel) setActivePanel(null);
+}
+
+const ERFE_CAPITAL = /\uD81B[\uDEA0-\uDEB8]/;
+
+const layerStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: 100000, background: 'transparent' };
+
+const tileStyle = (alternative: string): CSSProperties => ({
+  width: LONG_PRESS_TILE,
+  height: LONG_PRESS_TILE,
+  margin: LONG_PRESS_TILE_MARGIN,
+  padding: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderRadius: 10,
+  border: `1px solid ${dsColor('border')}`,
+  background: dsColor('surface'),
+  color: dsColor('textPrimary'),
+  fontWeight: 700,
+  ...(ERFE_CAPITAL.test(alternative)
+    ? { fontFamily: 'var(--ds-erfe-font-family)', fontSize: 24 }
+    : { fontFamily: 'var(--ds-font-family)', fontSize: 18 }),
+});
+
+function viewportBox(): Box {
+  return { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
+}
+
+/** Shows the open panel when it belongs to `owner`; rendered by every keyboard inside its own tree. */
+export function LongPressPanelPortal({ owner }: { owner: symbol }) {
+  const panel = useSyncExternalStore(subscribe, () => activePanel, () => null);
+  const [overlay, setOverlay] = useState<Box>(viewportBox);
+
+  useLayoutEffect(() => {
+    if (panel?.owner !== owner) return;
+    const update = () => setOverlay(viewportBox());
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, [panel, owner]);
+
+  if (panel === null || panel.owner !== owner) return null;
+  const size = longPressPanelSize(panel.alternatives.length, overlay.width);
+  const { left, top } = longPressPanelPosition(panel.key, size, overlay);
+  return createPortal(
+    <div data-testid="long-press-layer" style={layerStyle} onClick={() => safeRemove(panel)} onMouseDown={(e) => e.preventDefault()}>
+      <div
+        role="menu"
+        data-testid="long-press-panel"
+        style={{
+          position: 'absolute',
+          left,
+          top,
+          width: size.width,
+          display: 'flex',
+          flexWrap: 'wrap',
+          direction: 'ltr',
+          borderRadius: 14,
+          background: dsColor('card'),
+          boxShadow: `0 4px 14px ${dsColor('background')}`,
+        }}
+      >
+        {panel.alternatives.map((alternative) => (
+          <button
+            key={alternative}
+            type="button"
+            role="menuitem"
+            aria-label={alternative}
+            style={tileStyle(alternative)}
+            onClick={(event) => {
+              event.stopPropagation();
+              panel.onChoose(alternative);
+              safeRemove(panel);
+            }}
+          >
+            {alternative}
+          </button>
+        ))}
+      </div>
+    </div>,
+    document.body,
+  );
+}
