@@ -239,6 +239,17 @@ describe('LocalSrsService store reading', () => {
     expect(lines).toEqual(['ERROR: Review store could not be saved', 'DETAIL: Error: quota exceeded', expect.stringContaining('quota exceeded')]);
   });
 
+  it('reads what another writer stored, and is not changed through the maps it hands out', async () => {
+    const { service, store } = setUp();
+    await service.recordOutcome(outcome());
+    (await service.loadAllMap()).clear();
+    expect((await service.loadAllMap()).size).toBe(1);
+    await store.setString(storeKey, JSON.stringify({ b: storedItem({ stable_id: 'char:b', erfe_text: 'b' }) }));
+    expect([...(await service.loadAllMap()).keys()]).toEqual(['char:b']);
+    await store.remove(storeKey);
+    expect((await service.loadAllMap()).size).toBe(0);
+  });
+
   it.each([
     [' guest ', 'ds_srs_v1_guest'],
     ['', 'ds_srs_v1_guest'],

@@ -1,7 +1,6 @@
 // The spaced-repetition store of one learner in the key-value store, and the scheduler that updates it per outcome.
 import { AppLogger } from '../../../core/utils/app-logger';
 import { serialQueueFor } from '../../../core/utils/keyed-serial-queue';
-import { isJsonObject } from '../../../core/utils/lenient-json';
 import type { KeyValueStore } from '../../../platform/key-value-store';
 import { platform } from '../../../platform/platform';
 import type { LearningUnitModel } from '../models/learning-unit-model';
@@ -24,6 +23,7 @@ import {
   WORD_ITEM_TYPE,
 } from './srs-constants';
 import { SrsItemRecord } from './srs-item-record';
+import { copySrsStore, decodeSrsStore, encodeSrsStore, type SrsStoreContents } from './srs-store-codec';
 
 /** One answer to a letter or word, as the guided unit or the review session reports it. */
 export interface SrsOutcome {
@@ -55,18 +55,15 @@ export interface LocalSrsServiceOptions {
   readonly store?: KeyValueStore;
 }
 
-/** The store as read: the readable records, and what must survive the next write although it cannot be read. */
-interface LoadedStore {
-  readonly records: Map<string, SrsItemRecord>;
-  /** Members that are not records, kept as they are so one bad entry does not cost the others' neighbours. */
-  readonly unreadableMembers: Map<string, unknown>;
-  /** The whole stored text when it is not JSON at all. */
-  readonly unreadableText: string | null;
-}
-
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
 
 const disallowedUserKeyChars = /[^a-zA-Z0-9_.-]/g;
+
+/**
+ * The last text read or written under each store key, with what it decodes to: while the stored text is still
+ * that text, a read skips decoding thousands of records again. Shared by every service over the same store.
+ */
+const lastKnownContents = new WeakMap<KeyValueStore, Map<string, { text: string; contents: SrsStoreContents }>>();
 
 export class LocalSrsService {
   readonly userKey: string;
@@ -118,8 +115,8 @@ export class LocalSrsService {
   /** Refreshes the metadata of the unit's stored letters and words from the unit; schedules stay as they are. */
   reconcileWithUnit(unit: LearningUnitModel): Promise<void> {
     return this.serially(async () => {
-      const loaded = await this.read();
-      const { records } = loaded;
+      const contents = await this.read();
+      const { records } = contents;
       if (records.size === 0) return;
       let changed = false;
       const refresh = (id: string, changes: Parameters<SrsItemRecord['copyWith']>[0]) => {
@@ -143,7 +140,7 @@ export class LocalSrsService {
           label: word.frenchTranslation,
         });
       }
-      if (changed) await this.write(loaded);
+      if (changed) await this.write(contents);
     });
   }
 
@@ -157,10 +154,10 @@ export class LocalSrsService {
     return this.serially(async () => {
       const now = this.clock();
       const id = SrsItemRecord.buildStableId(text, outcome.itemType);
-      const loaded = await this.read();
-      const record = LocalSrsService.nextRecord(id, text, outcome, loaded.records.get(id) ?? null, now);
-      loaded.records.set(id, record);
-      await this.write(loaded);
+      const contents = await this.read();
+      const record = LocalSrsService.nextRecord(id, text, outcome, contents.records.get(id) ?? null, now);
+      contents.records.set(id, record);
+      await this.write(contents);
       return record;
     });
   }
@@ -248,34 +245,22 @@ export class LocalSrsService {
     return serialQueueFor(this.store).run(this.storeKey, task);
   }
 
-  private async read(): Promise<LoadedStore> {
-    const records = new Map<string, SrsItemRecord>();
-    const unreadableMembers = new Map<string, unknown>();
+  private async read(): Promise<SrsStoreContents> {
     const text = await this.store.getString(this.storeKey);
-    if (text === null || text.trim() === '') return { records, unreadableMembers, unreadableText: null };
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
-      return { records, unreadableMembers, unreadableText: text };
+    const known = this.knownContents().get(this.storeKey);
+    if (known && text === known.text) return copySrsStore(known.contents);
+    const contents = decodeSrsStore(text, this.clock());
+    if (text !== null) this.knownContents().set(this.storeKey, { text, contents: copySrsStore(contents) });
+    return contents;
+  }
+
+  private knownContents(): Map<string, { text: string; contents: SrsStoreContents }> {
+    let known = lastKnownContents.get(this.store);
+    if (!known) {
+      known = new Map();
+      lastKnownContents.set(this.store, known);
     }
-    if (!isJsonObject(decoded)) return { records, unreadableMembers, unreadableText: null };
-    const readAt = this.clock();
-    for (const [name, value] of Object.entries(decoded)) {
-      if (!isJsonObject(value)) {
-        unreadableMembers.set(name, value);
-        continue;
-      }
-      let record: SrsItemRecord;
-      try {
-        record = SrsItemRecord.fromJson(value, readAt);
-      } catch {
-        unreadableMembers.set(name, value);
-        continue;
-      }
-      if (record.erfeText.trim() !== '') records.set(record.stableId, record);
-    }
-    return { records, unreadableMembers, unreadableText: null };
+    return known;
   }
 
   /**
@@ -283,26 +268,23 @@ export class LocalSrsService {
    * nothing is overwritten when that backup cannot be written. A refused write is logged, not raised: the
    * caller's answer stands either way.
    */
-  private async write(loaded: LoadedStore): Promise<void> {
-    if (loaded.unreadableText !== null) {
+  private async write(contents: SrsStoreContents): Promise<void> {
+    if (contents.unreadableText !== null) {
       const backupKey = this.storeKey + UNREADABLE_BACKUP_SEPARATOR + this.clock().getTime();
       try {
-        await this.store.setString(backupKey, loaded.unreadableText);
+        await this.store.setString(backupKey, contents.unreadableText);
       } catch (error) {
         AppLogger.error('Unreadable review store could not be backed up; it was left in place', error, (error as Error)?.stack);
         return;
       }
     }
-    // No prototype, so a member named "__proto__" stays a member.
-    const members: Record<string, unknown> = Object.create(null);
-    for (const [id, record] of loaded.records) members[id] = record.toJson();
-    for (const [name, value] of loaded.unreadableMembers) {
-      if (!(name in members)) members[name] = value;
-    }
+    const text = encodeSrsStore(contents);
     try {
-      await this.store.setString(this.storeKey, JSON.stringify(members));
+      await this.store.setString(this.storeKey, text);
     } catch (error) {
       AppLogger.error('Review store could not be saved', error, (error as Error)?.stack);
+      return;
     }
+    this.knownContents().set(this.storeKey, { text, contents: copySrsStore({ ...contents, unreadableText: null }) });
   }
 }

@@ -1,6 +1,6 @@
 // One spaced-repetition item: a letter or word with its learning metadata and its review schedule.
 import type { JsonObject, ModelFields } from '../../../core/utils/lenient-json';
-import { parseIsoDateTime } from '../../progress/models/iso-date-time';
+import { formatIsoDateTimeUtc, parseIsoDateTime } from '../../progress/models/iso-date-time';
 import {
   CHAR_ID_TYPE,
   DEFAULT_EASE,
@@ -22,15 +22,14 @@ const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
 
-function readText(json: JsonObject, key: string, fallback: string): string {
-  const value = json[key];
+/** Values are passed in, not looked up by name, so reading thousands of same-shaped records stays fast. */
+function readText(value: unknown, key: string, fallback: string): string {
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'string') throw new UnreadableSrsRecordError(`"${key}" is not a text`);
   return value;
 }
 
-function readNullableText(json: JsonObject, key: string): string | null {
-  const value = json[key];
+function readNullableText(value: unknown, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new UnreadableSrsRecordError(`"${key}" is not a text`);
   return value;
@@ -112,18 +111,18 @@ export class SrsItemRecord {
    * @throws UnreadableSrsRecordError when a text field holds a value of another type.
    */
   static fromJson(json: JsonObject, readAt: Date): SrsItemRecord {
-    const itemType = readText(json, 'item_type', DEFAULT_ITEM_TYPE);
-    const erfeText = readText(json, 'erfe_text', '');
-    const storedId = readText(json, 'stable_id', '');
+    const itemType = readText(json.item_type, 'item_type', DEFAULT_ITEM_TYPE);
+    const erfeText = readText(json.erfe_text, 'erfe_text', '');
+    const storedId = readText(json.stable_id, 'stable_id', '');
     return new SrsItemRecord({
       stableId: storedId === '' ? SrsItemRecord.buildStableId(erfeText, itemType) : storedId,
       itemType,
       erfeText,
-      unitSlug: readText(json, 'unit_slug', ''),
-      phonemeIpa: readText(json, 'phoneme_ipa', ''),
-      latinTranscription: readText(json, 'latin_transcription', ''),
-      translationFr: readText(json, 'translation_fr', ''),
-      audioUrl: readNullableText(json, 'audio_url'),
+      unitSlug: readText(json.unit_slug, 'unit_slug', ''),
+      phonemeIpa: readText(json.phoneme_ipa, 'phoneme_ipa', ''),
+      latinTranscription: readText(json.latin_transcription, 'latin_transcription', ''),
+      translationFr: readText(json.translation_fr, 'translation_fr', ''),
+      audioUrl: readNullableText(json.audio_url, 'audio_url'),
       lastReviewedAt: readTime(json.last_reviewed_at, readAt),
       nextReviewAt: readTime(json.next_review_at, readAt),
       masteryLevel: clamp(readItemInteger(json.mastery_level, 0), MIN_MASTERY, MAX_MASTERY),
@@ -146,8 +145,8 @@ export class SrsItemRecord {
       latin_transcription: this.latinTranscription,
       translation_fr: this.translationFr,
       audio_url: this.audioUrl,
-      last_reviewed_at: this.lastReviewedAt.toISOString(),
-      next_review_at: this.nextReviewAt.toISOString(),
+      last_reviewed_at: formatIsoDateTimeUtc(this.lastReviewedAt),
+      next_review_at: formatIsoDateTimeUtc(this.nextReviewAt),
       mastery_level: this.masteryLevel,
       success_count: this.successCount,
       error_count: this.errorCount,

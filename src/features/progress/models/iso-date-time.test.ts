@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseIsoDateTime } from './iso-date-time';
+import { formatIsoDateTimeUtc, parseIsoDateTime } from './iso-date-time';
 
 describe('parseIsoDateTime', () => {
   it.each([
@@ -25,6 +25,16 @@ describe('parseIsoDateTime', () => {
     'refuses %j',
     (text) => {
       expect(parseIsoDateTime(text)).toBeNull();
+    },
+  );
+});
+
+describe('formatIsoDateTimeUtc', () => {
+  it.each([0, 1, -1, 86_399_999, Date.UTC(2024, 1, 29, 23, 59, 59, 7), Date.UTC(5, 0, 1), Date.UTC(9999, 11, 31, 23, 59, 59, 999), Date.UTC(10000, 0, 1), Date.UTC(-1, 0, 1)])(
+    'writes the instant %d as toISOString does',
+    (time) => {
+      const date = new Date(time);
+      expect(formatIsoDateTimeUtc(date)).toBe(date.toISOString());
     },
   );
 });

@@ -32,3 +32,20 @@ export function parseIsoDateTime(text: string): Date | null {
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }
+
+const twoDigits = (value: number) => (value < 10 ? `0${value}` : `${value}`);
+
+/**
+ * The instant as "YYYY-MM-DDTHH:MM:SS.sssZ", like `toISOString`, which is several times slower; stores of
+ * thousands of records write two of these per record on every update.
+ */
+export function formatIsoDateTimeUtc(date: Date): string {
+  const year = date.getUTCFullYear();
+  if (year < 0 || year > 9999) return date.toISOString();
+  const millisecond = date.getUTCMilliseconds();
+  return (
+    `${String(year).padStart(4, '0')}-${twoDigits(date.getUTCMonth() + 1)}-${twoDigits(date.getUTCDate())}` +
+    `T${twoDigits(date.getUTCHours())}:${twoDigits(date.getUTCMinutes())}:${twoDigits(date.getUTCSeconds())}` +
+    `.${String(millisecond).padStart(3, '0')}Z`
+  );
+}

@@ -1,0 +1,66 @@
+// The text form of a whole spaced-repetition store: one JSON object of records by stable id.
+import { isJsonObject } from '../../../core/utils/lenient-json';
+import { SrsItemRecord } from './srs-item-record';
+
+/** A store as read: its readable records, and what must survive the next write although it cannot be read. */
+export interface SrsStoreContents {
+  readonly records: Map<string, SrsItemRecord>;
+  /** Members that are not readable records, kept as they are so that one bad entry costs nothing else. */
+  readonly unreadableMembers: Map<string, unknown>;
+  /** The whole stored text when it is not JSON at all. */
+  readonly unreadableText: string | null;
+}
+
+export function emptySrsStore(unreadableText: string | null = null): SrsStoreContents {
+  return { records: new Map(), unreadableMembers: new Map(), unreadableText };
+}
+
+/** A copy whose maps can be changed without touching the original; the records themselves are values. */
+export function copySrsStore(contents: SrsStoreContents): SrsStoreContents {
+  return {
+    records: new Map(contents.records),
+    unreadableMembers: new Map(contents.unreadableMembers),
+    unreadableText: contents.unreadableText,
+  };
+}
+
+/**
+ * Reads every member: each readable record goes under its own stable id (a later one with the same id wins), and
+ * records without text are dropped. Unreadable times fall back to `readAt`.
+ */
+export function decodeSrsStore(text: string | null, readAt: Date): SrsStoreContents {
+  if (text === null || text.trim() === '') return emptySrsStore();
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return emptySrsStore(text);
+  }
+  const contents = emptySrsStore();
+  if (!isJsonObject(decoded)) return contents;
+  for (const name of Object.keys(decoded)) {
+    const value = decoded[name];
+    let record: SrsItemRecord | null = null;
+    if (isJsonObject(value)) {
+      try {
+        record = SrsItemRecord.fromJson(value, readAt);
+      } catch {
+        record = null;
+      }
+    }
+    if (record === null) contents.unreadableMembers.set(name, value);
+    else if (record.erfeText.trim() !== '') contents.records.set(record.stableId, record);
+  }
+  return contents;
+}
+
+/** The records under their ids, then the unreadable members whose names no record took. */
+export function encodeSrsStore(contents: SrsStoreContents): string {
+  // No prototype, so a member named "__proto__" stays a member.
+  const members: Record<string, unknown> = Object.create(null);
+  for (const [id, record] of contents.records) members[id] = record.toJson();
+  for (const [name, value] of contents.unreadableMembers) {
+    if (!(name in members)) members[name] = value;
+  }
+  return JSON.stringify(members);
+}
