@@ -1,7 +1,7 @@
 // End-to-end page for audio: plays the first letter's sound from the local server, then from the audio cache.
 import { useEffect, useState } from 'react';
 import { ApiConfig } from '../core/config/api-config';
-import { packStorePath } from '../core/audio/app-media-folders';
+import { AppDirectories } from '../core/storage/app-directories';
 import { AudioFileCacheService } from '../core/audio/audio-file-cache-service';
 import { AudioUrlPlayer } from '../core/audio/audio-url-player';
 import { useChangeNotifier } from '../core/widgets/use-change-notifier';
@@ -61,7 +61,7 @@ export default function AudioHarness() {
       <button data-testid="audio-play" disabled={url === ''} onClick={() => void play(url)}>
         Play letter
       </button>
-      <button data-testid="audio-play-pack-copy" onClick={playCopy(async () => joinPath(await packStorePath(platform().fileSystem), 'harness_v1'))}>
+      <button data-testid="audio-play-pack-copy" onClick={playCopy(async () => joinPath(await AppDirectories.getPacksDirectory(platform().fileSystem), 'harness_v1'))}>
         Play copy in pack store
       </button>
       <button data-testid="audio-play-outside-copy" onClick={playCopy(() => platform().fileSystem.directory('documents'))}>

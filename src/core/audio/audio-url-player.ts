@@ -3,7 +3,8 @@ import { platform } from '../../platform/platform';
 import type { FileSystem } from '../../platform/file-system';
 import { canonicalizePath } from '../../platform/posix-path';
 import { AppLogger } from '../utils/app-logger';
-import { isInsideFolders, packStorePath } from './app-media-folders';
+import { isInsideFolders } from './is-inside-folders';
+import { AppDirectories } from '../storage/app-directories';
 import { AudioFileCacheService, isRemoteAudioUrl } from './audio-file-cache-service';
 import { AudioFileUnavailableException } from './audio-file-unavailable-exception';
 import { AudioPlaybackStatus } from './audio-playback-status';
@@ -134,7 +135,7 @@ export class AudioUrlPlayer {
   // names a file inside the app's own media folders; any other path is treated as missing media.
   private async appMediaFile(location: string): Promise<string> {
     const path = canonicalizePath(location);
-    const folders = [await packStorePath(this.fileSystem), await this.cache.cacheDirectory()];
+    const folders = [await AppDirectories.getPacksDirectory(this.fileSystem), await this.cache.cacheDirectory()];
     if (!isInsideFolders(path, folders) || !(await this.isNonEmptyFile(path))) {
       throw new AudioFileUnavailableException(location);
     }

@@ -1,12 +1,5 @@
-// The folders whose files content may name as local audio: the offline pack store and the audio cache.
-import type { FileSystem } from '../../platform/file-system';
-import { canonicalizePath, isWithinOrEqual, joinPath } from '../../platform/posix-path';
-
-const PACK_STORE_FOLDER = 'offline_packs';
-
-export async function packStorePath(fileSystem: FileSystem): Promise<string> {
-  return joinPath(await fileSystem.directory('documents'), PACK_STORE_FOLDER);
-}
+// The containment rule for local audio: a file must lie inside one of the app's own folders.
+import { canonicalizePath, isWithinOrEqual } from '../../platform/posix-path';
 
 /** Whether `path`, once "." and ".." are resolved, lies strictly inside one of `folders`. */
 export function isInsideFolders(path: string, folders: readonly string[]): boolean {

@@ -5,6 +5,7 @@ import { platform } from '../../platform/platform';
 import { MemoryContentCache } from '../cache/memory-content-cache';
 import { OnlineContentCacheService } from '../cache/online-content-cache-service';
 import { AppLogger } from '../utils/app-logger';
+import { AppDirectories } from '../storage/app-directories';
 
 export interface SessionCleanupCollaborators {
   readonly memoryCache: Pick<MemoryContentCache, 'clear'>;
@@ -15,9 +16,6 @@ export interface SessionCleanupCollaborators {
   readonly packsDirectory: () => Promise<string>;
 }
 
-/** The offline pack store's folder name in the documents directory. */
-export const packsFolderName = 'offline_packs';
-
 function defaultCollaborators(): SessionCleanupCollaborators {
   const fileSystem = platform().fileSystem;
   return {
@@ -25,7 +23,7 @@ function defaultCollaborators(): SessionCleanupCollaborators {
     onlineCache: new OnlineContentCacheService(),
     store: platform().keyValueStore,
     fileSystem,
-    packsDirectory: async () => `${await fileSystem.directory('documents')}/${packsFolderName}`,
+    packsDirectory: () => AppDirectories.getPacksDirectory(fileSystem),
   };
 }
 
