@@ -1,0 +1,65 @@
+// End-to-end page hosting one TulvanTextField; the hash query sets the stored hand and layout and a prefilled text.
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import '../app/app-styles';
+import { LocalizationProvider } from '../l10n/localization-scope';
+import { TextEditingController } from '../shared/tulvan/text-editing-controller';
+import {
+  TulvanHandPreference,
+  TulvanKeyboardLayoutPreference,
+  TulvanKeyboardPreferences,
+  TulvanKeyboardPreferencesService,
+} from '../shared/tulvan/tulvan-keyboard-preferences';
+import { TulvanInputMode, TulvanTextField } from '../shared/tulvan/tulvan-text-field';
+
+function harnessParameters(): URLSearchParams {
+  const hash = location.hash;
+  const query = hash.indexOf('?');
+  return new URLSearchParams(query < 0 ? '' : hash.slice(query + 1));
+}
+
+// Text of about the given length from the field's own alphabet, so a keystroke normalises real Erfe.
+function prefilled(length: number): string {
+  let text = '';
+  for (let i = 0; text.length < length; i++) text += i % 6 === 5 ? ' ' : String.fromCodePoint(0x16ea0 + ((i * 7) % 25));
+  return text.slice(0, length);
+}
+
+export default function TulvanTextFieldHarness() {
+  const [parameters] = useState(harnessParameters);
+  const [ready, setReady] = useState(false);
+  const [controller] = useState(() => {
+    const created = new TextEditingController();
+    created.setText(prefilled(Number(parameters.get('prefill') ?? 0)));
+    return created;
+  });
+  const [changes, setChanges] = useState(0);
+
+  useEffect(() => {
+    const preferences = TulvanKeyboardPreferences.defaults.copyWith({
+      hand: parameters.get('hand') === 'left' ? TulvanHandPreference.left : TulvanHandPreference.right,
+      layout: parameters.get('layout') === 'abc' ? TulvanKeyboardLayoutPreference.abc : TulvanKeyboardLayoutPreference.fast,
+    });
+    void new TulvanKeyboardPreferencesService().save(preferences).then(() => setReady(true));
+  }, [parameters]);
+
+  return (
+    <LocalizationProvider locale={parameters.get('locale') ?? 'fr'}>
+      <IonPage>
+        <IonContent className="ion-padding">
+          {ready && (
+            <TulvanTextField
+              controller={controller}
+              hintText="Rechercher"
+              initialMode={parameters.get('mode') === 'tulvan' ? TulvanInputMode.tulvan : TulvanInputMode.system}
+              onChanged={() => setChanges((n) => n + 1)}
+            />
+          )}
+          <p data-testid="harness-changes" hidden>
+            {changes}
+          </p>
+        </IonContent>
+      </IonPage>
+    </LocalizationProvider>
+  );
+}
