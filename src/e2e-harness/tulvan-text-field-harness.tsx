@@ -18,11 +18,11 @@ function harnessParameters(): URLSearchParams {
   return new URLSearchParams(query < 0 ? '' : hash.slice(query + 1));
 }
 
-// Text of about the given length from the field's own alphabet, so a keystroke normalises real Erfe.
-function prefilled(length: number): string {
+// Erfe words of the given number of characters, so a keystroke normalises real Erfe text.
+function prefilled(characters: number): string {
   let text = '';
-  for (let i = 0; text.length < length; i++) text += i % 6 === 5 ? ' ' : String.fromCodePoint(0x16ea0 + ((i * 7) % 25));
-  return text.slice(0, length);
+  for (let i = 0; i < characters; i++) text += i % 6 === 5 ? ' ' : String.fromCodePoint(0x16ea0 + ((i * 7) % 25));
+  return text;
 }
 
 export default function TulvanTextFieldHarness() {
