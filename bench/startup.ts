@@ -4,7 +4,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
 import { buildApp, builds } from '../scripts/app-builds.mjs';
 import { startDevServer } from '../devserver/dev-server';
@@ -58,10 +57,9 @@ const baselineDir = mkdtempSync(join(tmpdir(), 'startup-baseline-'));
 const appDir = mkdtempSync(join(tmpdir(), 'startup-app-'));
 await build({
   root: 'bench/startup-baseline',
-  configFile: false,
+  configFile: 'vite.config.ts',
   logLevel: 'warn',
-  plugins: [react()],
-  build: { outDir: baselineDir, emptyOutDir: true, target: 'es2022' },
+  build: { outDir: baselineDir, emptyOutDir: true },
 });
 await buildApp({ ...builds.local(appPort), outDir: appDir });
 

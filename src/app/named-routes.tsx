@@ -1,38 +1,47 @@
 // The table of named routes; each screen is its own chunk so the first route loads little.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { matchPath } from 'react-router-dom';
+import { lazyScreen } from './lazy-screen';
 import { routeTitles, type TextTriple } from './route-titles';
 
-const Placeholder = lazy(() => import('./placeholder-screen'));
-const HomeShell = lazy(() => import('./home-shell-screen'));
+const PlaceholderScreen = lazyScreen(() => import('./placeholder-screen'));
+const HomeShellScreen = lazyScreen(() => import('./home-shell-screen'));
 
 export interface NamedRoute {
   readonly path: string;
-  readonly screen: LazyExoticComponent<ComponentType> | (() => React.JSX.Element);
+  readonly screen: () => React.JSX.Element;
+  /** Loads the screen's chunk ahead of its first render. */
+  readonly preload: () => Promise<void>;
 }
 
-function placeholder(title: TextTriple): () => React.JSX.Element {
-  return function RoutePlaceholder() {
-    return <Placeholder title={title} />;
-  };
+const home: Omit<NamedRoute, 'path'> = { screen: () => <HomeShellScreen />, preload: HomeShellScreen.preload };
+
+function placeholder(title: TextTriple): Omit<NamedRoute, 'path'> {
+  return { screen: () => <PlaceholderScreen title={title} />, preload: PlaceholderScreen.preload };
 }
 
 export const namedRoutes: readonly NamedRoute[] = [
-  { path: '/', screen: HomeShell },
-  { path: '/login', screen: placeholder(routeTitles.login) },
-  { path: '/settings', screen: placeholder(routeTitles.settings) },
-  { path: '/premium', screen: HomeShell },
-  { path: '/alphabet', screen: placeholder(routeTitles.alphabet) },
-  { path: '/vocabulary', screen: placeholder(routeTitles.vocabulary) },
-  { path: '/learning', screen: placeholder(routeTitles.learning) },
-  { path: '/quiz', screen: placeholder(routeTitles.quiz) },
-  { path: '/vutela', screen: placeholder(routeTitles.vutela) },
-  { path: '/offline-packs', screen: placeholder(routeTitles.offlinePacks) },
-  { path: '/my-packs', screen: placeholder(routeTitles.myPacks) },
-  { path: '/content', screen: placeholder(routeTitles.content) },
-  { path: '/feedback', screen: placeholder(routeTitles.feedback) },
-  { path: '/learning-core', screen: placeholder(routeTitles.learningCore) },
-  { path: '/editor', screen: placeholder(routeTitles.editor) },
-  { path: '/sticker-studio', screen: placeholder(routeTitles.stickerStudio) },
+  { path: '/', ...home },
+  { path: '/login', ...placeholder(routeTitles.login) },
+  { path: '/settings', ...placeholder(routeTitles.settings) },
+  { path: '/premium', ...home },
+  { path: '/alphabet', ...placeholder(routeTitles.alphabet) },
+  { path: '/vocabulary', ...placeholder(routeTitles.vocabulary) },
+  { path: '/learning', ...placeholder(routeTitles.learning) },
+  { path: '/quiz', ...placeholder(routeTitles.quiz) },
+  { path: '/vutela', ...placeholder(routeTitles.vutela) },
+  { path: '/offline-packs', ...placeholder(routeTitles.offlinePacks) },
+  { path: '/my-packs', ...placeholder(routeTitles.myPacks) },
+  { path: '/content', ...placeholder(routeTitles.content) },
+  { path: '/feedback', ...placeholder(routeTitles.feedback) },
+  { path: '/learning-core', ...placeholder(routeTitles.learningCore) },
+  { path: '/editor', ...placeholder(routeTitles.editor) },
+  { path: '/sticker-studio', ...placeholder(routeTitles.stickerStudio) },
   // The one route that takes an argument: the unit's slug ("" when absent).
-  { path: '/unit-practice/:slug?', screen: placeholder(routeTitles.learningCore) },
+  { path: '/unit-practice/:slug?', ...placeholder(routeTitles.learningCore) },
 ];
+
+/** Loads the chunk of the screen that `pathname` opens, if any. */
+export function preloadRoute(pathname: string): Promise<void> {
+  const route = namedRoutes.find(({ path }) => matchPath({ path, end: true }, pathname));
+  return route ? route.preload() : Promise.resolve();
+}

@@ -3,6 +3,7 @@ import type { Root } from 'react-dom/client';
 import { AppState } from './app-state';
 import { AppStateProvider } from './app-state-context';
 import { DunavelApp } from './dunavel-app';
+import { preloadRoute } from './named-routes';
 import { InvalidBuildConfigurationApp } from './invalid-build-configuration-app';
 import { ApiConfig } from '../core/config/api-config';
 import { developerMode } from '../core/config/build-environment';
@@ -18,9 +19,12 @@ export async function startApp(root: Root): Promise<void> {
     root.render(<InvalidBuildConfigurationApp />);
     return;
   }
+  // The first screen's chunk loads while start-up waits, so its first frame does not wait again.
+  const firstScreen = preloadRoute(location.pathname).catch(() => undefined);
   const appState = new AppState(new BackendHealthService());
   await appState.load();
   await LearnerAuthService.instance.restore();
+  await firstScreen;
   root.render(
     <AppStateProvider appState={appState}>
       <DunavelApp />

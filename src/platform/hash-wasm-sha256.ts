@@ -1,13 +1,15 @@
 // SHA-256 on hash-wasm, the same code in Node, the browser and the WebView.
-import { createSHA256, sha256 } from 'hash-wasm';
+// The library loads on first use: start-up never needs a digest.
 import type { Sha256Hasher } from './sha256';
 
 /** The digest of bytes, or of a text as UTF-8. */
-export function sha256Hex(data: Uint8Array | string): Promise<string> {
+export async function sha256Hex(data: Uint8Array | string): Promise<string> {
+  const { sha256 } = await import('hash-wasm');
   return sha256(data);
 }
 
 export async function createSha256Hasher(): Promise<Sha256Hasher> {
+  const { createSHA256 } = await import('hash-wasm');
   const hasher = await createSHA256();
   hasher.init();
   let spent = false;
