@@ -48,32 +48,21 @@ export const dsColorRoles: readonly DsColorRole[] = [
 ];
 
 export class DsThemePalette implements DsThemeColors {
-  readonly background: ArgbColor;
-  readonly surface: ArgbColor;
-  readonly card: ArgbColor;
-  readonly border: ArgbColor;
-  readonly textPrimary: ArgbColor;
-  readonly textMuted: ArgbColor;
-  readonly accent: ArgbColor;
-  readonly onAccent: ArgbColor;
-  readonly glyph: ArgbColor;
-  readonly success: ArgbColor;
-  readonly warning: ArgbColor;
-  readonly error: ArgbColor;
+  declare readonly background: ArgbColor;
+  declare readonly surface: ArgbColor;
+  declare readonly card: ArgbColor;
+  declare readonly border: ArgbColor;
+  declare readonly textPrimary: ArgbColor;
+  declare readonly textMuted: ArgbColor;
+  declare readonly accent: ArgbColor;
+  declare readonly onAccent: ArgbColor;
+  declare readonly glyph: ArgbColor;
+  declare readonly success: ArgbColor;
+  declare readonly warning: ArgbColor;
+  declare readonly error: ArgbColor;
 
   constructor(colors: DsThemeColors) {
-    this.background = colors.background;
-    this.surface = colors.surface;
-    this.card = colors.card;
-    this.border = colors.border;
-    this.textPrimary = colors.textPrimary;
-    this.textMuted = colors.textMuted;
-    this.accent = colors.accent;
-    this.onAccent = colors.onAccent;
-    this.glyph = colors.glyph;
-    this.success = colors.success;
-    this.warning = colors.warning;
-    this.error = colors.error;
+    Object.assign(this, colors);
     Object.freeze(this);
   }
 

@@ -8,7 +8,11 @@
 /** A decoded JSON object: text keys, values as JSON.parse made them (or as a model passes them on). */
 export type JsonObject = { [key: string]: unknown };
 
-/** The constructor argument of a content model: every data field, none of its methods or derived getters. */
+/**
+ * The constructor argument of a content model: every data field, none of its methods or derived getters. A model
+ * declares its fields (`declare readonly`) and takes them whole with `Object.assign(this, fields)`, so no field is
+ * copied by hand and the instance's keys follow the order of the object given.
+ */
 export type ModelFields<T, Derived extends keyof T = never> = {
   readonly [K in keyof T as K extends Derived ? never : T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
 };

@@ -13,61 +13,37 @@ import {
 const unvalidated = 'À_VALIDER';
 
 export class CharacterModel {
-  readonly id: number;
+  declare readonly id: number;
   /** The Erfe letter itself. */
-  readonly symbol: string;
-  readonly unicodeCode: string;
-  readonly name: string;
-  readonly nameFr: string;
-  readonly nameEn: string;
-  readonly nameAr: string;
-  readonly latinTranscription: string;
-  readonly arabicTranscription: string;
-  readonly latinGrapheme: string;
-  readonly phonemeIpa: string;
-  readonly tonePattern: string;
-  readonly vowelLength: string;
+  declare readonly symbol: string;
+  declare readonly unicodeCode: string;
+  declare readonly name: string;
+  declare readonly nameFr: string;
+  declare readonly nameEn: string;
+  declare readonly nameAr: string;
+  declare readonly latinTranscription: string;
+  declare readonly arabicTranscription: string;
+  declare readonly latinGrapheme: string;
+  declare readonly phonemeIpa: string;
+  declare readonly tonePattern: string;
+  declare readonly vowelLength: string;
   /** The tracing guide's data, passed on untouched. */
-  readonly strokePathData: JsonObject;
-  readonly strokeOrderRules: JsonObject;
+  declare readonly strokePathData: JsonObject;
+  declare readonly strokeOrderRules: JsonObject;
   /** "vowel" and "consonant" shape the generated core flow; other kinds are plain characters. */
-  readonly characterType: string;
-  readonly orderIndex: number;
-  readonly description: string;
-  readonly validationStatus: string;
-  readonly isActive: boolean;
-  readonly availableOffline: boolean;
-  readonly audioUrl: string | null;
-  readonly slowAudioUrl: string | null;
-  readonly phonemeAudioUrl: string | null;
-  readonly letterNameAudioUrl: string | null;
+  declare readonly characterType: string;
+  declare readonly orderIndex: number;
+  declare readonly description: string;
+  declare readonly validationStatus: string;
+  declare readonly isActive: boolean;
+  declare readonly availableOffline: boolean;
+  declare readonly audioUrl: string | null;
+  declare readonly slowAudioUrl: string | null;
+  declare readonly phonemeAudioUrl: string | null;
+  declare readonly letterNameAudioUrl: string | null;
 
   constructor(fields: ModelFields<CharacterModel>) {
-    this.id = fields.id;
-    this.symbol = fields.symbol;
-    this.unicodeCode = fields.unicodeCode;
-    this.name = fields.name;
-    this.nameFr = fields.nameFr;
-    this.nameEn = fields.nameEn;
-    this.nameAr = fields.nameAr;
-    this.latinTranscription = fields.latinTranscription;
-    this.arabicTranscription = fields.arabicTranscription;
-    this.latinGrapheme = fields.latinGrapheme;
-    this.phonemeIpa = fields.phonemeIpa;
-    this.tonePattern = fields.tonePattern;
-    this.vowelLength = fields.vowelLength;
-    this.strokePathData = fields.strokePathData;
-    this.strokeOrderRules = fields.strokeOrderRules;
-    this.characterType = fields.characterType;
-    this.orderIndex = fields.orderIndex;
-    this.description = fields.description;
-    this.validationStatus = fields.validationStatus;
-    this.isActive = fields.isActive;
-    this.availableOffline = fields.availableOffline;
-    this.audioUrl = fields.audioUrl;
-    this.slowAudioUrl = fields.slowAudioUrl;
-    this.phonemeAudioUrl = fields.phonemeAudioUrl;
-    this.letterNameAudioUrl = fields.letterNameAudioUrl;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): CharacterModel {

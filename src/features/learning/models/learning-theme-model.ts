@@ -3,39 +3,25 @@ import { asBool, asInt, asMapList, asString, type JsonObject, type ModelFields }
 import { LearningUnitCompactModel } from './learning-unit-compact-model';
 
 export class LearningThemeModel {
-  readonly id: number;
-  readonly slug: string;
-  readonly titleFr: string;
-  readonly titleEn: string;
-  readonly titleAr: string;
-  readonly descriptionFr: string;
-  readonly descriptionEn: string;
-  readonly descriptionAr: string;
-  readonly level: string;
-  readonly orderIndex: number;
-  readonly status: string;
-  readonly isActive: boolean;
-  readonly availableOffline: boolean;
+  declare readonly id: number;
+  declare readonly slug: string;
+  declare readonly titleFr: string;
+  declare readonly titleEn: string;
+  declare readonly titleAr: string;
+  declare readonly descriptionFr: string;
+  declare readonly descriptionEn: string;
+  declare readonly descriptionAr: string;
+  declare readonly level: string;
+  declare readonly orderIndex: number;
+  declare readonly status: string;
+  declare readonly isActive: boolean;
+  declare readonly availableOffline: boolean;
   /** The count the theme declares, which may differ from `units.length`. */
-  readonly unitsCount: number;
-  readonly units: readonly LearningUnitCompactModel[];
+  declare readonly unitsCount: number;
+  declare readonly units: readonly LearningUnitCompactModel[];
 
   constructor(fields: ModelFields<LearningThemeModel>) {
-    this.id = fields.id;
-    this.slug = fields.slug;
-    this.titleFr = fields.titleFr;
-    this.titleEn = fields.titleEn;
-    this.titleAr = fields.titleAr;
-    this.descriptionFr = fields.descriptionFr;
-    this.descriptionEn = fields.descriptionEn;
-    this.descriptionAr = fields.descriptionAr;
-    this.level = fields.level;
-    this.orderIndex = fields.orderIndex;
-    this.status = fields.status;
-    this.isActive = fields.isActive;
-    this.availableOffline = fields.availableOffline;
-    this.unitsCount = fields.unitsCount;
-    this.units = fields.units;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): LearningThemeModel {

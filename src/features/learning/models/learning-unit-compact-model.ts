@@ -2,45 +2,28 @@
 import { asBool, asInt, asString, type JsonObject, type ModelFields } from '../../../core/utils/lenient-json';
 
 export class LearningUnitCompactModel {
-  readonly id: number;
-  readonly theme: number;
-  readonly slug: string;
-  readonly titleFr: string;
-  readonly titleEn: string;
-  readonly titleAr: string;
-  readonly descriptionFr: string;
-  readonly descriptionEn: string;
-  readonly descriptionAr: string;
-  readonly level: string;
-  readonly estimatedMinutes: number;
-  readonly minScoreToPass: number;
-  readonly orderIndex: number;
-  readonly status: string;
-  readonly isActive: boolean;
-  readonly availableOffline: boolean;
+  declare readonly id: number;
+  declare readonly theme: number;
+  declare readonly slug: string;
+  declare readonly titleFr: string;
+  declare readonly titleEn: string;
+  declare readonly titleAr: string;
+  declare readonly descriptionFr: string;
+  declare readonly descriptionEn: string;
+  declare readonly descriptionAr: string;
+  declare readonly level: string;
+  declare readonly estimatedMinutes: number;
+  declare readonly minScoreToPass: number;
+  declare readonly orderIndex: number;
+  declare readonly status: string;
+  declare readonly isActive: boolean;
+  declare readonly availableOffline: boolean;
   /** As the server counts them; nothing here recounts. */
-  readonly charactersCount: number;
-  readonly wordsCount: number;
+  declare readonly charactersCount: number;
+  declare readonly wordsCount: number;
 
   constructor(fields: ModelFields<LearningUnitCompactModel>) {
-    this.id = fields.id;
-    this.theme = fields.theme;
-    this.slug = fields.slug;
-    this.titleFr = fields.titleFr;
-    this.titleEn = fields.titleEn;
-    this.titleAr = fields.titleAr;
-    this.descriptionFr = fields.descriptionFr;
-    this.descriptionEn = fields.descriptionEn;
-    this.descriptionAr = fields.descriptionAr;
-    this.level = fields.level;
-    this.estimatedMinutes = fields.estimatedMinutes;
-    this.minScoreToPass = fields.minScoreToPass;
-    this.orderIndex = fields.orderIndex;
-    this.status = fields.status;
-    this.isActive = fields.isActive;
-    this.availableOffline = fields.availableOffline;
-    this.charactersCount = fields.charactersCount;
-    this.wordsCount = fields.wordsCount;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): LearningUnitCompactModel {

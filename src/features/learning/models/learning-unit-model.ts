@@ -28,81 +28,49 @@ function readIdList(json: JsonObject, idsKey: string, listKey: string): number[]
 }
 
 export class LearningUnitModel {
-  readonly id: number;
+  declare readonly id: number;
   /** The id of the unit's theme. */
-  readonly theme: number;
-  readonly themeSlug: string;
-  readonly themeTitleFr: string;
-  readonly themeTitleEn: string;
-  readonly themeTitleAr: string;
+  declare readonly theme: number;
+  declare readonly themeSlug: string;
+  declare readonly themeTitleFr: string;
+  declare readonly themeTitleEn: string;
+  declare readonly themeTitleAr: string;
   /** The unit's identity in progress records and saved sessions. */
-  readonly slug: string;
-  readonly titleFr: string;
-  readonly titleEn: string;
-  readonly titleAr: string;
-  readonly descriptionFr: string;
-  readonly descriptionEn: string;
-  readonly descriptionAr: string;
-  readonly level: string;
+  declare readonly slug: string;
+  declare readonly titleFr: string;
+  declare readonly titleEn: string;
+  declare readonly titleAr: string;
+  declare readonly descriptionFr: string;
+  declare readonly descriptionEn: string;
+  declare readonly descriptionAr: string;
+  declare readonly level: string;
   /** The letters taught, in teaching order. */
-  readonly characters: readonly CharacterModel[];
+  declare readonly characters: readonly CharacterModel[];
   /** Letters used only as wrong answers. */
-  readonly distractorCharacters: readonly CharacterModel[];
-  readonly words: readonly WordModel[];
-  readonly targetWord: WordModel | null;
+  declare readonly distractorCharacters: readonly CharacterModel[];
+  declare readonly words: readonly WordModel[];
+  declare readonly targetWord: WordModel | null;
   /** The id lists are kept as sent and never checked against the embedded models. */
-  readonly characterIds: readonly number[];
-  readonly distractorCharacterIds: readonly number[];
-  readonly wordIds: readonly number[];
-  readonly weightRecognition: number;
-  readonly weightTracing: number;
-  readonly weightEncoding: number;
-  readonly enableTracing: boolean;
-  readonly pedagogyConfig: JsonObject;
+  declare readonly characterIds: readonly number[];
+  declare readonly distractorCharacterIds: readonly number[];
+  declare readonly wordIds: readonly number[];
+  declare readonly weightRecognition: number;
+  declare readonly weightTracing: number;
+  declare readonly weightEncoding: number;
+  declare readonly enableTracing: boolean;
+  declare readonly pedagogyConfig: JsonObject;
   /** The stored steps, possibly empty; readers that play the unit want `effectiveCoreFlow`. */
-  readonly coreFlow: readonly JsonObject[];
-  readonly estimatedMinutes: number;
+  declare readonly coreFlow: readonly JsonObject[];
+  declare readonly estimatedMinutes: number;
   /** The pass threshold of a guided session, in percent. */
-  readonly minScoreToPass: number;
-  readonly orderIndex: number;
-  readonly status: string;
-  readonly isActive: boolean;
-  readonly availableOffline: boolean;
+  declare readonly minScoreToPass: number;
+  declare readonly orderIndex: number;
+  declare readonly status: string;
+  declare readonly isActive: boolean;
+  declare readonly availableOffline: boolean;
 
   constructor(fields: ModelFields<LearningUnitModel, 'effectiveCoreFlow'>) {
-    this.id = fields.id;
-    this.theme = fields.theme;
-    this.themeSlug = fields.themeSlug;
-    this.themeTitleFr = fields.themeTitleFr;
-    this.themeTitleEn = fields.themeTitleEn;
-    this.themeTitleAr = fields.themeTitleAr;
-    this.slug = fields.slug;
-    this.titleFr = fields.titleFr;
-    this.titleEn = fields.titleEn;
-    this.titleAr = fields.titleAr;
-    this.descriptionFr = fields.descriptionFr;
-    this.descriptionEn = fields.descriptionEn;
-    this.descriptionAr = fields.descriptionAr;
-    this.level = fields.level;
-    this.characters = fields.characters;
-    this.distractorCharacters = fields.distractorCharacters;
-    this.words = fields.words;
-    this.targetWord = fields.targetWord;
-    this.characterIds = fields.characterIds;
-    this.distractorCharacterIds = fields.distractorCharacterIds;
-    this.wordIds = fields.wordIds;
-    this.weightRecognition = fields.weightRecognition;
-    this.weightTracing = fields.weightTracing;
-    this.weightEncoding = fields.weightEncoding;
-    this.enableTracing = fields.enableTracing;
-    this.pedagogyConfig = fields.pedagogyConfig;
-    this.coreFlow = fields.coreFlow;
-    this.estimatedMinutes = fields.estimatedMinutes;
-    this.minScoreToPass = fields.minScoreToPass;
-    this.orderIndex = fields.orderIndex;
-    this.status = fields.status;
-    this.isActive = fields.isActive;
-    this.availableOffline = fields.availableOffline;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): LearningUnitModel {

@@ -13,67 +13,40 @@ import { CharacterModel } from '../../alphabet/models/character-model';
 import { WordModel } from '../../vocabulary/models/word-model';
 
 export class LessonItemModel {
-  readonly id: number;
+  declare readonly id: number;
   /** The id of the item's lesson. */
-  readonly lesson: number;
-  readonly itemType: string;
-  readonly character: CharacterModel | null;
+  declare readonly lesson: number;
+  declare readonly itemType: string;
+  declare readonly character: CharacterModel | null;
   /** As sent; never taken from the embedded letter. */
-  readonly characterId: number | null;
-  readonly word: WordModel | null;
+  declare readonly characterId: number | null;
+  declare readonly word: WordModel | null;
   /** As sent; never taken from the embedded word. */
-  readonly wordId: number | null;
-  readonly titleFr: string;
-  readonly titleEn: string;
-  readonly titleAr: string;
-  readonly oralPromptFr: string;
-  readonly oralPromptEn: string;
-  readonly oralPromptAr: string;
-  readonly explanationFr: string;
-  readonly explanationEn: string;
-  readonly explanationAr: string;
-  readonly writingHintFr: string;
-  readonly writingHintEn: string;
-  readonly writingHintAr: string;
-  readonly repeatCount: number;
-  readonly imageUrl: string | null;
-  readonly audioUrl: string | null;
-  readonly slowAudioUrl: string | null;
-  readonly promptAudioUrl: string | null;
-  readonly explanationAudioUrl: string | null;
-  readonly orderIndex: number;
-  readonly isActive: boolean;
-  readonly availableOffline: boolean;
+  declare readonly wordId: number | null;
+  declare readonly titleFr: string;
+  declare readonly titleEn: string;
+  declare readonly titleAr: string;
+  declare readonly oralPromptFr: string;
+  declare readonly oralPromptEn: string;
+  declare readonly oralPromptAr: string;
+  declare readonly explanationFr: string;
+  declare readonly explanationEn: string;
+  declare readonly explanationAr: string;
+  declare readonly writingHintFr: string;
+  declare readonly writingHintEn: string;
+  declare readonly writingHintAr: string;
+  declare readonly repeatCount: number;
+  declare readonly imageUrl: string | null;
+  declare readonly audioUrl: string | null;
+  declare readonly slowAudioUrl: string | null;
+  declare readonly promptAudioUrl: string | null;
+  declare readonly explanationAudioUrl: string | null;
+  declare readonly orderIndex: number;
+  declare readonly isActive: boolean;
+  declare readonly availableOffline: boolean;
 
   constructor(fields: ModelFields<LessonItemModel>) {
-    this.id = fields.id;
-    this.lesson = fields.lesson;
-    this.itemType = fields.itemType;
-    this.character = fields.character;
-    this.characterId = fields.characterId;
-    this.word = fields.word;
-    this.wordId = fields.wordId;
-    this.titleFr = fields.titleFr;
-    this.titleEn = fields.titleEn;
-    this.titleAr = fields.titleAr;
-    this.oralPromptFr = fields.oralPromptFr;
-    this.oralPromptEn = fields.oralPromptEn;
-    this.oralPromptAr = fields.oralPromptAr;
-    this.explanationFr = fields.explanationFr;
-    this.explanationEn = fields.explanationEn;
-    this.explanationAr = fields.explanationAr;
-    this.writingHintFr = fields.writingHintFr;
-    this.writingHintEn = fields.writingHintEn;
-    this.writingHintAr = fields.writingHintAr;
-    this.repeatCount = fields.repeatCount;
-    this.imageUrl = fields.imageUrl;
-    this.audioUrl = fields.audioUrl;
-    this.slowAudioUrl = fields.slowAudioUrl;
-    this.promptAudioUrl = fields.promptAudioUrl;
-    this.explanationAudioUrl = fields.explanationAudioUrl;
-    this.orderIndex = fields.orderIndex;
-    this.isActive = fields.isActive;
-    this.availableOffline = fields.availableOffline;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): LessonItemModel {

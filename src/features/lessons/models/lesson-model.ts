@@ -3,58 +3,35 @@ import { asBool, asInt, asMapList, asString, type JsonObject, type ModelFields }
 import { LessonItemModel } from './lesson-item-model';
 
 export class LessonModel {
-  readonly id: number;
+  declare readonly id: number;
   /** The id of the lesson's unit. */
-  readonly unit: number;
-  readonly unitSlug: string;
-  readonly unitTitleFr: string;
-  readonly unitTitleEn: string;
-  readonly unitTitleAr: string;
-  readonly slug: string;
-  readonly titleFr: string;
-  readonly titleEn: string;
-  readonly titleAr: string;
-  readonly descriptionFr: string;
-  readonly descriptionEn: string;
-  readonly descriptionAr: string;
-  readonly oralIntroFr: string;
-  readonly oralIntroEn: string;
-  readonly oralIntroAr: string;
-  readonly level: string;
-  readonly orderIndex: number;
-  readonly estimatedMinutes: number;
-  readonly status: string;
-  readonly isActive: boolean;
-  readonly availableOffline: boolean;
+  declare readonly unit: number;
+  declare readonly unitSlug: string;
+  declare readonly unitTitleFr: string;
+  declare readonly unitTitleEn: string;
+  declare readonly unitTitleAr: string;
+  declare readonly slug: string;
+  declare readonly titleFr: string;
+  declare readonly titleEn: string;
+  declare readonly titleAr: string;
+  declare readonly descriptionFr: string;
+  declare readonly descriptionEn: string;
+  declare readonly descriptionAr: string;
+  declare readonly oralIntroFr: string;
+  declare readonly oralIntroEn: string;
+  declare readonly oralIntroAr: string;
+  declare readonly level: string;
+  declare readonly orderIndex: number;
+  declare readonly estimatedMinutes: number;
+  declare readonly status: string;
+  declare readonly isActive: boolean;
+  declare readonly availableOffline: boolean;
   /** As sent, which may differ from `items.length`. */
-  readonly itemsCount: number;
-  readonly items: readonly LessonItemModel[];
+  declare readonly itemsCount: number;
+  declare readonly items: readonly LessonItemModel[];
 
   constructor(fields: ModelFields<LessonModel>) {
-    this.id = fields.id;
-    this.unit = fields.unit;
-    this.unitSlug = fields.unitSlug;
-    this.unitTitleFr = fields.unitTitleFr;
-    this.unitTitleEn = fields.unitTitleEn;
-    this.unitTitleAr = fields.unitTitleAr;
-    this.slug = fields.slug;
-    this.titleFr = fields.titleFr;
-    this.titleEn = fields.titleEn;
-    this.titleAr = fields.titleAr;
-    this.descriptionFr = fields.descriptionFr;
-    this.descriptionEn = fields.descriptionEn;
-    this.descriptionAr = fields.descriptionAr;
-    this.oralIntroFr = fields.oralIntroFr;
-    this.oralIntroEn = fields.oralIntroEn;
-    this.oralIntroAr = fields.oralIntroAr;
-    this.level = fields.level;
-    this.orderIndex = fields.orderIndex;
-    this.estimatedMinutes = fields.estimatedMinutes;
-    this.status = fields.status;
-    this.isActive = fields.isActive;
-    this.availableOffline = fields.availableOffline;
-    this.itemsCount = fields.itemsCount;
-    this.items = fields.items;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): LessonModel {

@@ -17,46 +17,30 @@ export type UnitProgressChanges = { readonly updatedAt: Date } & {
 };
 
 export class UnitProgressLocalModel {
-  readonly unitSlug: string;
+  declare readonly unitSlug: string;
   /** "started", "review" or "completed". */
-  readonly status: string;
-  readonly currentStep: number;
-  readonly totalSteps: number;
+  declare readonly status: string;
+  declare readonly currentStep: number;
+  declare readonly totalSteps: number;
   /** Rises only through finished guided sessions. */
-  readonly bestScorePercent: number;
+  declare readonly bestScorePercent: number;
   /** Set when a finished guided session passes; never reset. */
-  readonly completed: boolean;
+  declare readonly completed: boolean;
   /** "intro", "result", or the step type or practice stage on screen. */
-  readonly lastStage: string;
-  readonly startedAt: Date;
-  readonly updatedAt: Date;
-  readonly completedAt: Date | null;
-  readonly scoringVersion: number;
-  readonly lastSessionScore: number | null;
-  readonly lessonsSeen: number;
-  readonly charactersSeen: number;
-  readonly wordsSeen: number;
-  readonly quizzesAnswered: number;
-  readonly correctAnswers: number;
+  declare readonly lastStage: string;
+  declare readonly startedAt: Date;
+  declare readonly updatedAt: Date;
+  declare readonly completedAt: Date | null;
+  declare readonly scoringVersion: number;
+  declare readonly lastSessionScore: number | null;
+  declare readonly lessonsSeen: number;
+  declare readonly charactersSeen: number;
+  declare readonly wordsSeen: number;
+  declare readonly quizzesAnswered: number;
+  declare readonly correctAnswers: number;
 
   constructor(fields: ProgressFields) {
-    this.unitSlug = fields.unitSlug;
-    this.status = fields.status;
-    this.currentStep = fields.currentStep;
-    this.totalSteps = fields.totalSteps;
-    this.bestScorePercent = fields.bestScorePercent;
-    this.completed = fields.completed;
-    this.lastStage = fields.lastStage;
-    this.startedAt = fields.startedAt;
-    this.updatedAt = fields.updatedAt;
-    this.completedAt = fields.completedAt;
-    this.scoringVersion = fields.scoringVersion;
-    this.lastSessionScore = fields.lastSessionScore;
-    this.lessonsSeen = fields.lessonsSeen;
-    this.charactersSeen = fields.charactersSeen;
-    this.wordsSeen = fields.wordsSeen;
-    this.quizzesAnswered = fields.quizzesAnswered;
-    this.correctAnswers = fields.correctAnswers;
+    Object.assign(this, fields);
   }
 
   /** A new record, started and updated at `now`. */

@@ -10,45 +10,28 @@ import {
 } from '../../../core/utils/lenient-json';
 
 export class QuizOptionModel {
-  readonly id: number;
+  declare readonly id: number;
   /** The id of the option's question. */
-  readonly question: number;
-  readonly text: string;
-  readonly textFr: string;
-  readonly textEn: string;
-  readonly textAr: string;
-  readonly textFrOut: string;
-  readonly textEnOut: string;
-  readonly textArOut: string;
-  readonly character: number | null;
-  readonly characterSymbol: string;
-  readonly characterName: string;
-  readonly characterLatin: string;
-  readonly word: number | null;
-  readonly wordText: string;
-  readonly wordLatin: string;
-  readonly imageUrl: string | null;
-  readonly orderIndex: number;
+  declare readonly question: number;
+  declare readonly text: string;
+  declare readonly textFr: string;
+  declare readonly textEn: string;
+  declare readonly textAr: string;
+  declare readonly textFrOut: string;
+  declare readonly textEnOut: string;
+  declare readonly textArOut: string;
+  declare readonly character: number | null;
+  declare readonly characterSymbol: string;
+  declare readonly characterName: string;
+  declare readonly characterLatin: string;
+  declare readonly word: number | null;
+  declare readonly wordText: string;
+  declare readonly wordLatin: string;
+  declare readonly imageUrl: string | null;
+  declare readonly orderIndex: number;
 
   constructor(fields: ModelFields<QuizOptionModel>) {
-    this.id = fields.id;
-    this.question = fields.question;
-    this.text = fields.text;
-    this.textFr = fields.textFr;
-    this.textEn = fields.textEn;
-    this.textAr = fields.textAr;
-    this.textFrOut = fields.textFrOut;
-    this.textEnOut = fields.textEnOut;
-    this.textArOut = fields.textArOut;
-    this.character = fields.character;
-    this.characterSymbol = fields.characterSymbol;
-    this.characterName = fields.characterName;
-    this.characterLatin = fields.characterLatin;
-    this.word = fields.word;
-    this.wordText = fields.wordText;
-    this.wordLatin = fields.wordLatin;
-    this.imageUrl = fields.imageUrl;
-    this.orderIndex = fields.orderIndex;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): QuizOptionModel {

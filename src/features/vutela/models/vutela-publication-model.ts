@@ -10,76 +10,45 @@ import {
 } from '../../../core/utils/lenient-json';
 
 export class VutelaPublicationModel {
-  readonly id: number;
+  declare readonly id: number;
   /** Names the publication in the view-count request. */
-  readonly slug: string;
-  readonly titleFr: string;
-  readonly titleEn: string;
-  readonly titleAr: string;
+  declare readonly slug: string;
+  declare readonly titleFr: string;
+  declare readonly titleEn: string;
+  declare readonly titleAr: string;
   /** The title in the Erfe script. */
-  readonly tulvanTitle: string;
-  readonly captionFr: string;
-  readonly captionEn: string;
-  readonly captionAr: string;
+  declare readonly tulvanTitle: string;
+  declare readonly captionFr: string;
+  declare readonly captionEn: string;
+  declare readonly captionAr: string;
   /** The caption in the Erfe script. */
-  readonly tulvanCaption: string;
-  readonly publicationType: string;
-  readonly imageUrl: string | null;
-  readonly thumbnailUrl: string | null;
-  readonly videoUrl: string | null;
-  readonly audioUrl: string | null;
-  readonly primaryAudioAsset: number | null;
-  readonly relatedCharacter: number | null;
-  readonly relatedCharacterSymbol: string;
-  readonly relatedWord: number | null;
-  readonly relatedWordText: string;
-  readonly relatedUnit: number | null;
-  readonly relatedUnitSlug: string;
-  readonly contributorName: string;
-  readonly cultureTheme: string;
-  readonly orderIndex: number;
-  readonly viewCount: number;
-  readonly favoriteCount: number;
-  readonly status: string;
-  readonly isActive: boolean;
-  readonly isFeatured: boolean;
-  readonly availableOffline: boolean;
+  declare readonly tulvanCaption: string;
+  declare readonly publicationType: string;
+  declare readonly imageUrl: string | null;
+  declare readonly thumbnailUrl: string | null;
+  declare readonly videoUrl: string | null;
+  declare readonly audioUrl: string | null;
+  declare readonly primaryAudioAsset: number | null;
+  declare readonly relatedCharacter: number | null;
+  declare readonly relatedCharacterSymbol: string;
+  declare readonly relatedWord: number | null;
+  declare readonly relatedWordText: string;
+  declare readonly relatedUnit: number | null;
+  declare readonly relatedUnitSlug: string;
+  declare readonly contributorName: string;
+  declare readonly cultureTheme: string;
+  declare readonly orderIndex: number;
+  declare readonly viewCount: number;
+  declare readonly favoriteCount: number;
+  declare readonly status: string;
+  declare readonly isActive: boolean;
+  declare readonly isFeatured: boolean;
+  declare readonly availableOffline: boolean;
   /** Kept as the server wrote it; never read as a date. */
-  readonly publishedAt: string;
+  declare readonly publishedAt: string;
 
   constructor(fields: ModelFields<VutelaPublicationModel, 'hasVideo' | 'hasAudio'>) {
-    this.id = fields.id;
-    this.slug = fields.slug;
-    this.titleFr = fields.titleFr;
-    this.titleEn = fields.titleEn;
-    this.titleAr = fields.titleAr;
-    this.tulvanTitle = fields.tulvanTitle;
-    this.captionFr = fields.captionFr;
-    this.captionEn = fields.captionEn;
-    this.captionAr = fields.captionAr;
-    this.tulvanCaption = fields.tulvanCaption;
-    this.publicationType = fields.publicationType;
-    this.imageUrl = fields.imageUrl;
-    this.thumbnailUrl = fields.thumbnailUrl;
-    this.videoUrl = fields.videoUrl;
-    this.audioUrl = fields.audioUrl;
-    this.primaryAudioAsset = fields.primaryAudioAsset;
-    this.relatedCharacter = fields.relatedCharacter;
-    this.relatedCharacterSymbol = fields.relatedCharacterSymbol;
-    this.relatedWord = fields.relatedWord;
-    this.relatedWordText = fields.relatedWordText;
-    this.relatedUnit = fields.relatedUnit;
-    this.relatedUnitSlug = fields.relatedUnitSlug;
-    this.contributorName = fields.contributorName;
-    this.cultureTheme = fields.cultureTheme;
-    this.orderIndex = fields.orderIndex;
-    this.viewCount = fields.viewCount;
-    this.favoriteCount = fields.favoriteCount;
-    this.status = fields.status;
-    this.isActive = fields.isActive;
-    this.isFeatured = fields.isFeatured;
-    this.availableOffline = fields.availableOffline;
-    this.publishedAt = fields.publishedAt;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): VutelaPublicationModel {
