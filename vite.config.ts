@@ -1,11 +1,13 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadChunks } from './scripts/preload-chunks-plugin';
 
 // Build-time configuration reaches the app through import.meta.env:
 // API_FLAVOR, API_BASE_URL and DS_DEVELOPER_MODE are read from the environment of the build.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  // The home screen is the first route: its chunk and the toolkit's load beside the start-up code.
+  plugins: [react(), preloadChunks(['/src/app/app-root.tsx', '/src/app/home-shell-screen.tsx'])],
   envPrefix: ['API_', 'DS_'],
   base: '/',
   build: {
