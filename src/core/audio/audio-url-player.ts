@@ -3,6 +3,7 @@ import { platform } from '../../platform/platform';
 import type { FileSystem } from '../../platform/file-system';
 import { canonicalizePath } from '../../platform/posix-path';
 import { AppLogger } from '../utils/app-logger';
+import { ValueNotifier } from '../utils/value-notifier';
 import { isInsideFolders } from './is-inside-folders';
 import { AppDirectories } from '../storage/app-directories';
 import { AudioFileCacheService, isRemoteAudioUrl } from './audio-file-cache-service';
@@ -10,7 +11,6 @@ import { AudioFileUnavailableException } from './audio-file-unavailable-exceptio
 import { AudioPlaybackStatus } from './audio-playback-status';
 import { HtmlAudioPlayer } from './html-audio-player';
 import type { AudioSource, PlatformAudioPlayer, PlatformAudioPlayerState } from './platform-audio-player';
-import { ValueNotifier } from './value-notifier';
 
 const ASSET_PREFIX = 'assets/';
 

@@ -1,5 +1,5 @@
 // A change notifier holding one value: listeners hear of every change to a different value.
-import { ChangeNotifier } from '../utils/change-notifier';
+import { ChangeNotifier } from './change-notifier';
 
 export class ValueNotifier<T> extends ChangeNotifier {
   private current: T;
