@@ -14,6 +14,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
     sourcemap: false,
+    // The toolkit and React make one chunk of about 650 kB (under 200 kB compressed) that start-up needs whole.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       // Ionic's per-component modules only define a custom element when it is used; without this they
       // all count as side effects and every component of the toolkit lands in the first chunk.
