@@ -1,7 +1,6 @@
 // The one way the app talks JSON to the backend: GET of an object, GET of a paged list, POST of an object.
 import { ApiConfig } from '../config/api-config';
 import {
-  asciiLowerCase,
   authorityText,
   formatLenientUrl,
   originOf,
@@ -12,6 +11,7 @@ import {
 import { parseIntegerText } from '../config/integer-text';
 import type { ApiSession } from '../auth/api-session';
 import { LearnerAuthService } from '../auth/learner-auth-service';
+import { asciiLowerCase } from '../utils/ascii-lower-case';
 import { isJsonObject, type JsonObject } from '../utils/lenient-json';
 import type { HttpClient, HttpResponse } from '../../platform/http-client';
 import { platform } from '../../platform/platform';

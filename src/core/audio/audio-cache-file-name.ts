@@ -1,4 +1,5 @@
 // The cache file name of a remote audio URL: the SHA-256 of the trimmed URL plus an audio extension taken from its path.
+import { asciiLowerCase } from '../utils/ascii-lower-case';
 
 const AUDIO_EXTENSIONS: ReadonlySet<string> = new Set(['.mp3', '.wav', '.ogg', '.m4a', '.aac']);
 const DEFAULT_EXTENSION = '.mp3';
@@ -7,8 +8,8 @@ export function audioFileExtension(url: string): string {
   const path = urlPath(url);
   const dot = path.lastIndexOf('.');
   if (dot < 0 || dot === path.length - 1) return DEFAULT_EXTENSION;
-  // ASCII-only lower-casing: the extensions that count are ASCII, and anything else maps to the default.
-  const extension = path.slice(dot).replace(/[A-Z]/g, (letter) => String.fromCharCode(letter.charCodeAt(0) + 32));
+  // The extensions that count are ASCII, and anything else maps to the default.
+  const extension = asciiLowerCase(path.slice(dot));
   return AUDIO_EXTENSIONS.has(extension) ? extension : DEFAULT_EXTENSION;
 }
 

@@ -3,7 +3,8 @@ import { apiHosts } from './api-hosts';
 import type { ApiFlavor } from './api-flavor';
 import { buildEnvironment, type BuildEnvironment } from './build-environment';
 import { isLocalOrPrivateHost } from './host-classifier';
-import { asciiLowerCase, originOf, parseLenientUrl } from './lenient-url';
+import { originOf, parseLenientUrl } from './lenient-url';
+import { asciiLowerCase } from '../utils/ascii-lower-case';
 
 type ApiValues = Pick<BuildEnvironment, 'apiFlavor' | 'apiBaseUrl'>;
 

@@ -3,7 +3,7 @@
 // The rules read the host as written: shortened, octal-looking and hexadecimal IPv4 forms count
 // as local outright, since resolvers disagree on what they mean.
 import { parseIntegerText } from './integer-text';
-import { asciiLowerCase } from './lenient-url';
+import { asciiLowerCase } from '../utils/ascii-lower-case';
 
 const linkLocalPattern = /^fe[89ab][0-9a-f]:/;
 const hexPattern = /^[+-]?[0-9a-f]+$/;

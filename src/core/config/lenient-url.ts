@@ -3,6 +3,7 @@
 // The standard URL parser rewrites hosts ("010.0.0.1" becomes "8.0.0.1", full-width letters become
 // ASCII), which would let a host slip past the release gate or the authority check; this splitter
 // keeps the text and refuses what it cannot read plainly.
+import { asciiLowerCase } from '../utils/ascii-lower-case';
 
 export interface LenientUrl {
   /** Without the ":"; null for a relative reference. */
@@ -109,10 +110,6 @@ export function resolveLenientUrl(base: LenientUrl, reference: LenientUrl): Leni
   }
   const path = reference.path.startsWith('/') ? reference.path : mergePaths(base, reference.path);
   return { ...inherited, path: removeDotSegments(path), query: reference.query, fragment: reference.fragment };
-}
-
-export function asciiLowerCase(text: string): string {
-  return text.replace(/[A-Z]/g, (letter) => String.fromCharCode(letter.charCodeAt(0) + 32));
 }
 
 function mergePaths(base: LenientUrl, path: string): string {

@@ -3,6 +3,7 @@ import { useIonAlert } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { selectableTextClass } from '../theme/app-theme-css';
 import { parseLenientUrl } from '../config/lenient-url';
+import { asciiLowerCase } from './ascii-lower-case';
 import type { ExternalUrlOpener } from '../../platform/external-url-opener';
 import { platform } from '../../platform/platform';
 import type { TextClipboard } from '../../platform/text-clipboard';
@@ -42,8 +43,8 @@ function defaultCollaborators(): ExternalUrlCollaborators {
 
 function isHttpsUrl(url: string): boolean {
   const parsed = parseLenientUrl(url);
-  // Schemes are case-insensitive and ASCII-only, so lower-casing them is safe.
-  return parsed?.scheme?.toLowerCase() === 'https';
+  // Schemes are case-insensitive.
+  return asciiLowerCase(parsed?.scheme ?? '') === 'https';
 }
 
 export class ExternalUrlLauncher {
