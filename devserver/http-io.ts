@@ -1,5 +1,6 @@
 // Small request and response helpers shared by the dev server's routes.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isJsonObject } from '../src/core/utils/lenient-json';
 
 export class HttpError extends Error {
   constructor(readonly status: number, readonly detail: string) {
@@ -56,7 +57,7 @@ export async function readJsonObject(req: IncomingMessage, limitBytes = 1024 * 1
   } catch {
     throw new HttpError(400, 'JSON invalide.');
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+  if (!isJsonObject(parsed)) {
     throw new HttpError(400, 'Un objet JSON est attendu.');
   }
   return parsed as JsonObject;

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
+import { isJsonObject } from '../src/core/utils/lenient-json';
 import { foreignCallerReason } from './caller-check';
 import { readBody, sendJson } from './http-io';
 
@@ -73,8 +74,8 @@ async function readRelayRequest(req: IncomingMessage, targetOrigins: ReadonlySet
 
 export function parseRelayRequest(raw: unknown, targetOrigins: ReadonlySet<string>): RelayRequest {
   const invalid = (what: string) => new RelayError('forbidden', `Invalid relay request: ${what}`);
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw invalid('an object is expected');
-  const fields = raw as Record<string, unknown>;
+  if (!isJsonObject(raw)) throw invalid('an object is expected');
+  const fields = raw;
   const method = typeof fields.method === 'string' ? fields.method.toUpperCase() : '';
   if (!METHODS.has(method)) throw invalid(`method ${String(fields.method)}`);
   if (typeof fields.url !== 'string' || !URL.canParse(fields.url)) throw invalid('url must be an absolute URL');
@@ -82,7 +83,7 @@ export function parseRelayRequest(raw: unknown, targetOrigins: ReadonlySet<strin
   assertTarget(url, targetOrigins);
   const headers: Record<string, string> = {};
   if (fields.headers !== undefined && fields.headers !== null) {
-    if (typeof fields.headers !== 'object' || Array.isArray(fields.headers)) throw invalid('headers must be an object');
+    if (!isJsonObject(fields.headers)) throw invalid('headers must be an object');
     for (const [name, value] of Object.entries(fields.headers)) {
       if (typeof value !== 'string') throw invalid(`header ${name} must be text`);
       if (!CONNECTION_HEADERS.has(name.toLowerCase())) headers[name] = value;

@@ -1,10 +1,11 @@
 // JSON text that keeps the order of object members, integer-like names included, which plain objects reorder.
+import { isJsonObject } from '../../../core/utils/lenient-json';
 
 /** A JSON object as read by `parseOrderedJson` (a Map) or built in code (a plain object). */
 export type JsonObjectLike = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
 export function isJsonObjectLike(value: unknown): value is JsonObjectLike {
-  return value instanceof Map || (typeof value === 'object' && value !== null && !Array.isArray(value));
+  return value instanceof Map || isJsonObject(value);
 }
 
 /** The members of a JSON object in their order: a Map's insertion order, a plain object's property order. */
