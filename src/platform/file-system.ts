@@ -36,6 +36,17 @@ export interface FileSink {
   abort(): Promise<void>;
 }
 
+/** Writes `bytes` as the whole content through a fresh sink; a failed write drops the sink, so the old file stays. */
+export async function writeWholeFile(sink: FileSink, bytes: Uint8Array): Promise<void> {
+  try {
+    await sink.write(bytes);
+  } catch (error) {
+    await sink.abort();
+    throw error;
+  }
+  await sink.close();
+}
+
 export type FileSystemErrorCode =
   | 'not-found'
   | 'already-exists'

@@ -14,6 +14,7 @@ import {
   type FileSystem,
   type FileSystemErrorCode,
   type PlatformDirectory,
+  writeWholeFile,
 } from './file-system';
 import { canonicalizePath, dirname, isWithinOrEqual, joinPath } from './posix-path';
 
@@ -171,14 +172,7 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    const sink = await this.openWrite(path);
-    try {
-      await sink.write(bytes);
-    } catch (error) {
-      await sink.abort();
-      throw error;
-    }
-    await sink.close();
+    await writeWholeFile(await this.openWrite(path), bytes);
   }
 
   async writeText(path: string, text: string): Promise<void> {

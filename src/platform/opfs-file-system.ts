@@ -8,6 +8,7 @@ import {
   type FileSystem,
   type FileSystemErrorCode,
   type PlatformDirectory,
+  writeWholeFile,
 } from './file-system';
 import { basename, canonicalizePath, dirname, isWithinOrEqual, joinPath, pathSegments } from './posix-path';
 
@@ -188,14 +189,7 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    const sink = await this.openWrite(path);
-    try {
-      await sink.write(bytes);
-    } catch (error) {
-      await sink.abort();
-      throw error;
-    }
-    await sink.close();
+    await writeWholeFile(await this.openWrite(path), bytes);
   }
 
   async writeText(path: string, text: string): Promise<void> {
