@@ -2,6 +2,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { dsColor } from '../../core/theme/app-theme-css';
+import { keyTileStyle } from './key-tile-style';
 import { LONG_PRESS_TILE, LONG_PRESS_TILE_MARGIN, longPressPanelPosition, longPressPanelSize, type Box } from './long-press-panel-position';
 
 export interface OpenLongPressPanel {
@@ -47,15 +48,7 @@ const tileStyle = (alternative: string): CSSProperties => ({
   width: LONG_PRESS_TILE,
   height: LONG_PRESS_TILE,
   margin: LONG_PRESS_TILE_MARGIN,
-  padding: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: 10,
-  border: `1px solid ${dsColor('border')}`,
-  background: dsColor('surface'),
-  color: dsColor('textPrimary'),
-  fontWeight: 700,
+  ...keyTileStyle,
   ...(ERFE_CAPITAL.test(alternative)
     ? { fontFamily: 'var(--ds-erfe-font-family)', fontSize: 24 }
     : { fontFamily: 'var(--ds-font-family)', fontSize: 18 }),

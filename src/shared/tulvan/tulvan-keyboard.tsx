@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { backspaceOutline, closeCircleOutline, removeOutline } from 'ionicons/icons';
 import { dsColor } from '../../core/theme/app-theme-css';
 import { useAuthText, useInlineText } from '../../l10n/localization-scope';
+import { keyTileStyle } from './key-tile-style';
 import { dismissActiveOverlay, LongPressPanelPortal, showLongPressPanel } from './long-press-panel';
 import { SCAFFOLDED_TILE_GAP, scaffoldedKeyGrid } from './scaffolded-key-grid';
 import { letterRows, symbolRows, TulvanKeyboardLayout } from './tulvan-keyboard-layout';
@@ -173,15 +174,7 @@ function KeyButton({ owner, label, onTap, onChoose, erfe = false, grow = 1, noAl
         flex: `${grow} 1 0`,
         minWidth: 0,
         height: 46,
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: 10,
-        border: `1px solid ${dsColor('border')}`,
-        background: dsColor('surface'),
-        color: dsColor('textPrimary'),
-        fontWeight: 700,
+        ...keyTileStyle,
         overflow: 'hidden',
         whiteSpace: 'nowrap',
         ...(erfe ? { fontFamily: 'var(--ds-erfe-font-family)', fontSize: 25 } : { fontFamily: 'var(--ds-font-family)', fontSize: 14 }),
