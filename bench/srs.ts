@@ -105,8 +105,13 @@ async function main(): Promise<void> {
   line('getDueItems', times.due);
   line('recordOutcome on a store text not read before', times.firstRecord);
   line('getDueItems on a store text not read before', times.firstDue);
-  // Every answer after the first of a session meets a store text already read: that is the figure held to target.
-  console.log(`srs: ratio ${(Math.max(times.record, times.due) / times.floor).toFixed(2)} (target ${TARGET_RATIO})`);
+  // The first answer of a session meets a store text not read yet, the later ones a text already read: both are
+  // held to target, so the figure is the worse of the two.
+  const steady = Math.max(times.record, times.due) / times.floor;
+  const cold = Math.max(times.firstRecord, times.firstDue) / times.floor;
+  console.log(`ratio on a store text already read: ${steady.toFixed(2)}`);
+  console.log(`ratio on a store text not read before: ${cold.toFixed(2)}`);
+  console.log(`srs: ratio ${Math.max(steady, cold).toFixed(2)} (target ${TARGET_RATIO})`);
 }
 
 await main();

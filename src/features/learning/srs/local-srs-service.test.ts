@@ -199,6 +199,35 @@ describe('LocalSrsService store reading', () => {
     expect(written[`char:${letter}`].next_review_at).toBe('2024-05-02T08:00:00.000Z');
   });
 
+  it('writes every member back in the written form, those read in it unchanged', async () => {
+    const written = {
+      stable_id: `char:${letter}`,
+      item_type: 'char',
+      erfe_text: letter,
+      unit_slug: 'unit-1',
+      phoneme_ipa: '',
+      latin_transcription: '',
+      translation_fr: '',
+      audio_url: null,
+      last_reviewed_at: '2024-04-30T08:00:00.000Z',
+      next_review_at: '2024-05-02T08:00:00.000Z',
+      mastery_level: 2,
+      success_count: 3,
+      error_count: 1,
+      consecutive_successes: 0,
+      interval_days: 3,
+      ease_factor: 2.0999999999999996,
+    };
+    const lenient = storedItem({ stable_id: 'char:b', erfe_text: 'b', last_reviewed_at: '2024-04-30T10:00:00+02:00', next_review_at: '2024-13-01T08:00:00.000Z', mastery_level: '2' });
+    const { service, store } = setUp({ [storeKey]: JSON.stringify({ [written.stable_id]: written, b: lenient }) });
+    await service.recordOutcome(outcome({ erfeText: otherLetter }));
+    const text = (await store.getString(storeKey))!;
+    expect(text).toContain(`"char:${letter}":${JSON.stringify(written)},`);
+    expect(JSON.parse(text)['char:b']).toEqual(
+      writtenBack({ ...lenient, last_reviewed_at: '2024-04-30T08:00:00.000Z', next_review_at: '2025-01-01T08:00:00.000Z', mastery_level: 2 }),
+    );
+  });
+
   it.each([
     ['text that is not JSON', '{"char:a": {', true],
     ['a JSON value that is not an object', '[1, 2]', false],

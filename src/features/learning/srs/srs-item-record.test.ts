@@ -67,6 +67,7 @@ describe('SrsItemRecord JSON', () => {
 
   it.each([
     ['2024-04-30T12:00:00+02:00', '2024-04-30T10:00:00.000Z'],
+    ['2024-13-01T08:00:00.000Z', '2025-01-01T08:00:00.000Z'],
     ['yesterday', readAt.toISOString()],
     [12345, readAt.toISOString()],
   ])('reads the time %j as %s', (value, iso) => {
@@ -79,6 +80,40 @@ describe('SrsItemRecord JSON', () => {
       expect(() => SrsItemRecord.fromJson({ ...fullJson, [key]: 5 }, readAt)).toThrow(UnreadableSrsRecordError);
     },
   );
+});
+
+describe('SrsItemRecord.fromWrittenJson', () => {
+  const reordered = Object.fromEntries(Object.entries(fullJson).reverse());
+  it.each([
+    ['the form toJson writes', fullJson, true],
+    ['no audio', { ...fullJson, audio_url: null }, true],
+    ['-0 as a count', { ...fullJson, error_count: -0 }, true],
+    ['the bounds of mastery, interval and ease', { ...fullJson, mastery_level: 5, interval_days: 365, ease_factor: 1.3 }, true],
+    ['keys in another order', reordered, false],
+    ['an extra key', { ...fullJson, note: 'x' }, false],
+    ['a missing key', { ...fullJson, phoneme_ipa: undefined }, false],
+    ['an empty stable id', { ...fullJson, stable_id: '' }, false],
+    ['a null text', { ...fullJson, unit_slug: null }, false],
+    ['a time with an offset', { ...fullJson, last_reviewed_at: '2024-04-30T12:00:00.000+02:00' }, false],
+    ['a time out of range', { ...fullJson, next_review_at: '2024-02-30T10:00:00.000Z' }, false],
+    ['mastery above 5', { ...fullJson, mastery_level: 6 }, false],
+    ['a count with a fraction', { ...fullJson, success_count: 2.5 }, false],
+    ['an interval of 0', { ...fullJson, interval_days: 0 }, false],
+    ['an ease above 2.5', { ...fullJson, ease_factor: 2.6 }, false],
+    ['an ease as text', { ...fullJson, ease_factor: '1.8' }, false],
+    ['a count as text', { ...fullJson, success_count: '2' }, false],
+    ['a number as text field', { ...fullJson, erfe_text: 5 }, false],
+  ])('with %s: %s', (_, json, written) => {
+    const record = SrsItemRecord.fromWrittenJson(json as Record<string, unknown>);
+    if (!written) {
+      expect(record).toBeNull();
+      return;
+    }
+    // Read exactly as the lenient reader reads it, and written back to the same text.
+    expect(record).toEqual(SrsItemRecord.fromJson(json, readAt));
+    expect(Object.is(record!.errorCount, -0)).toBe(false);
+    expect(JSON.stringify(record!.toJson())).toBe(JSON.stringify(json));
+  });
 });
 
 describe('SrsItemRecord ids and schedule checks', () => {

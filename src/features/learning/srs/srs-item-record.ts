@@ -1,6 +1,6 @@
 // One spaced-repetition item: a letter or word with its learning metadata and its review schedule.
 import type { JsonObject, ModelFields } from '../../../core/utils/lenient-json';
-import { formatIsoDateTimeUtc, parseIsoDateTime } from '../../progress/models/iso-date-time';
+import { formatIsoDateTimeUtc, parseIsoDateTime, readWrittenIsoDateTime } from '../../progress/models/iso-date-time';
 import {
   CHAR_ID_TYPE,
   DEFAULT_EASE,
@@ -55,6 +55,31 @@ function readTime(value: unknown, readAt: Date): Date {
   if (value === undefined || value === null) return readAt;
   return parseIsoDateTime(String(value)) ?? readAt;
 }
+
+/** The keys of the JSON form, in the order `toJson` writes them. */
+const jsonKeys: readonly string[] = [
+  'stable_id',
+  'item_type',
+  'erfe_text',
+  'unit_slug',
+  'phoneme_ipa',
+  'latin_transcription',
+  'translation_fr',
+  'audio_url',
+  'last_reviewed_at',
+  'next_review_at',
+  'mastery_level',
+  'success_count',
+  'error_count',
+  'consecutive_successes',
+  'interval_days',
+  'ease_factor',
+];
+
+const isIntegerIn = (value: unknown, min: number, max: number): value is number =>
+  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+
+const writtenTime = (value: unknown) => (typeof value === 'string' ? readWrittenIsoDateTime(value) : Number.NaN);
 
 export class SrsItemRecord {
   /** "char" or "word", a colon, and the letter or word. */
@@ -131,6 +156,65 @@ export class SrsItemRecord {
       consecutiveSuccesses: readItemInteger(json.consecutive_successes, 0),
       intervalDays: clamp(readItemInteger(json.interval_days, MIN_INTERVAL_DAYS), MIN_INTERVAL_DAYS, MAX_INTERVAL_DAYS),
       easeFactor: clamp(readItemNumber(json.ease_factor), MIN_EASE, MAX_EASE),
+    });
+  }
+
+  /**
+   * The record of an object that is exactly what `toJson` writes (its 16 keys in order, texts as texts, times in
+   * the written shape, integers within their bounds), the same record `fromJson` reads from it; null for any other
+   * object. A store of thousands of records the app wrote itself is read this way, without the lenient readers.
+   */
+  static fromWrittenJson(json: JsonObject): SrsItemRecord | null {
+    let count = 0;
+    for (const key in json) {
+      if (key !== jsonKeys[count++]) return null;
+    }
+    if (count !== jsonKeys.length) return null;
+    const { stable_id: stableId, item_type: itemType, erfe_text: erfeText, unit_slug: unitSlug } = json;
+    const { phoneme_ipa: phonemeIpa, latin_transcription: latinTranscription, translation_fr: translationFr } = json;
+    const { audio_url: audioUrl, mastery_level: masteryLevel, success_count: successCount, error_count: errorCount } = json;
+    const { consecutive_successes: consecutiveSuccesses, interval_days: intervalDays, ease_factor: easeFactor } = json;
+    const lastReviewedAt = writtenTime(json.last_reviewed_at);
+    const nextReviewAt = writtenTime(json.next_review_at);
+    if (
+      typeof stableId !== 'string' ||
+      stableId === '' ||
+      typeof itemType !== 'string' ||
+      typeof erfeText !== 'string' ||
+      typeof unitSlug !== 'string' ||
+      typeof phonemeIpa !== 'string' ||
+      typeof latinTranscription !== 'string' ||
+      typeof translationFr !== 'string' ||
+      (audioUrl !== null && typeof audioUrl !== 'string') ||
+      Number.isNaN(lastReviewedAt) ||
+      Number.isNaN(nextReviewAt) ||
+      !isIntegerIn(masteryLevel, MIN_MASTERY, MAX_MASTERY) ||
+      !isIntegerIn(successCount, -Infinity, Infinity) ||
+      !isIntegerIn(errorCount, -Infinity, Infinity) ||
+      !isIntegerIn(consecutiveSuccesses, -Infinity, Infinity) ||
+      !isIntegerIn(intervalDays, MIN_INTERVAL_DAYS, MAX_INTERVAL_DAYS) ||
+      !(typeof easeFactor === 'number' && easeFactor >= MIN_EASE && easeFactor <= MAX_EASE)
+    ) {
+      return null;
+    }
+    // `+ 0` reads -0 as 0, as the lenient integer reader does.
+    return new SrsItemRecord({
+      stableId,
+      itemType,
+      erfeText,
+      unitSlug,
+      phonemeIpa,
+      latinTranscription,
+      translationFr,
+      audioUrl,
+      lastReviewedAt: new Date(lastReviewedAt),
+      nextReviewAt: new Date(nextReviewAt),
+      masteryLevel: masteryLevel + 0,
+      successCount: successCount + 0,
+      errorCount: errorCount + 0,
+      consecutiveSuccesses: consecutiveSuccesses + 0,
+      intervalDays,
+      easeFactor,
     });
   }
 

@@ -1,5 +1,5 @@
 // The text form of a whole spaced-repetition store: one JSON object of records by stable id.
-import { isJsonObject } from '../../../core/utils/lenient-json';
+import { isJsonObject, type JsonObject } from '../../../core/utils/lenient-json';
 import { SrsItemRecord } from './srs-item-record';
 
 /** A store as read: its readable records, and what must survive the next write although it cannot be read. */
@@ -9,10 +9,16 @@ export interface SrsStoreContents {
   readonly unreadableMembers: Map<string, unknown>;
   /** The whole stored text when it is not JSON at all. */
   readonly unreadableText: string | null;
+  /**
+   * The object each record was read from, when that object is exactly the record's JSON form: a store rewritten
+   * for one changed record writes the others as they were read instead of encoding thousands again. A record put
+   * in place of one read has no entry. The objects are this module's own parse results, never handed out or changed.
+   */
+  readonly writtenForms: ReadonlyMap<SrsItemRecord, JsonObject>;
 }
 
 export function emptySrsStore(unreadableText: string | null = null): SrsStoreContents {
-  return { records: new Map(), unreadableMembers: new Map(), unreadableText };
+  return { records: new Map(), unreadableMembers: new Map(), unreadableText, writtenForms: new Map() };
 }
 
 /** A copy whose maps can be changed without touching the original; the records themselves are values. */
@@ -21,7 +27,18 @@ export function copySrsStore(contents: SrsStoreContents): SrsStoreContents {
     records: new Map(contents.records),
     unreadableMembers: new Map(contents.unreadableMembers),
     unreadableText: contents.unreadableText,
+    writtenForms: contents.writtenForms,
   };
+}
+
+/** A member that is not in the written form: null when it is not an object or a text field holds another type. */
+function readLeniently(value: unknown, readAt: Date): SrsItemRecord | null {
+  if (!isJsonObject(value)) return null;
+  try {
+    return SrsItemRecord.fromJson(value, readAt);
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -36,20 +53,18 @@ export function decodeSrsStore(text: string | null, readAt: Date): SrsStoreConte
   } catch {
     return emptySrsStore(text);
   }
-  const contents = emptySrsStore();
+  const writtenForms = new Map<SrsItemRecord, JsonObject>();
+  const contents: SrsStoreContents = { ...emptySrsStore(), writtenForms };
   if (!isJsonObject(decoded)) return contents;
   for (const name of Object.keys(decoded)) {
     const value = decoded[name];
-    let record: SrsItemRecord | null = null;
-    if (isJsonObject(value)) {
-      try {
-        record = SrsItemRecord.fromJson(value, readAt);
-      } catch {
-        record = null;
-      }
-    }
+    const written = isJsonObject(value) ? SrsItemRecord.fromWrittenJson(value) : null;
+    const record = written ?? readLeniently(value, readAt);
     if (record === null) contents.unreadableMembers.set(name, value);
-    else if (record.erfeText.trim() !== '') contents.records.set(record.stableId, record);
+    else if (record.erfeText.trim() !== '') {
+      contents.records.set(record.stableId, record);
+      if (written !== null) writtenForms.set(written, value as JsonObject);
+    }
   }
   return contents;
 }
@@ -58,7 +73,7 @@ export function decodeSrsStore(text: string | null, readAt: Date): SrsStoreConte
 export function encodeSrsStore(contents: SrsStoreContents): string {
   // No prototype, so a member named "__proto__" stays a member.
   const members: Record<string, unknown> = Object.create(null);
-  for (const [id, record] of contents.records) members[id] = record.toJson();
+  for (const [id, record] of contents.records) members[id] = contents.writtenForms.get(record) ?? record.toJson();
   for (const [name, value] of contents.unreadableMembers) {
     if (!(name in members)) members[name] = value;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatIsoDateTimeUtc, parseIsoDateTime } from './iso-date-time';
+import { formatIsoDateTimeUtc, parseIsoDateTime, readWrittenIsoDateTime } from './iso-date-time';
 
 describe('parseIsoDateTime', () => {
   it.each([
@@ -11,6 +11,12 @@ describe('parseIsoDateTime', () => {
     ['2024-03-05T08:50:30-0130', '2024-03-05T10:20:30.000Z'],
     ['20240305T102030Z', '2024-03-05T10:20:30.000Z'],
     ['2024-13-01T00:00:00Z', '2025-01-01T00:00:00.000Z'],
+    // The shape this app writes, with fields out of range, rolls over like any other text.
+    ['2024-13-01T00:00:00.000Z', '2025-01-01T00:00:00.000Z'],
+    ['2024-01-32T10:00:00.000Z', '2024-02-01T10:00:00.000Z'],
+    ['2023-02-29T00:00:00.000Z', '2023-03-01T00:00:00.000Z'],
+    ['2024-01-01T23:60:00.000Z', '2024-01-02T00:00:00.000Z'],
+    ['2024-01-01T24:00:00.000Z', '2024-01-02T00:00:00.000Z'],
     ['0005-01-01T00:00:00Z', '0005-01-01T00:00:00.000Z'],
   ])('reads %s as %s', (text, iso) => {
     expect(parseIsoDateTime(text)?.toISOString()).toBe(iso);
@@ -37,4 +43,31 @@ describe('formatIsoDateTimeUtc', () => {
       expect(formatIsoDateTimeUtc(date)).toBe(date.toISOString());
     },
   );
+});
+
+describe('readWrittenIsoDateTime', () => {
+  it.each([0, -1, Date.UTC(2024, 1, 29, 23, 59, 59, 7), Date.UTC(2000, 1, 29), Date.UTC(5, 0, 1), Date.UTC(0, 0, 1), Date.UTC(9999, 11, 31, 23, 59, 59, 999)])(
+    'reads the written form of the instant %d back as that instant',
+    (time) => {
+      expect(readWrittenIsoDateTime(formatIsoDateTimeUtc(new Date(time)))).toBe(time);
+    },
+  );
+
+  it.each([
+    '2024-03-05T10:20:30Z',
+    '2024-03-05T10:20:30.123z',
+    '2024-03-05T10:20:30.123+00:00',
+    '+002024-03-05T10:20:30.123Z',
+    '2024-03-05 10:20:30.123Z',
+    '2024-03-05T10:20:3x.123Z',
+    '2024-00-05T10:20:30.123Z',
+    '2023-02-29T10:20:30.123Z',
+    '1900-02-29T10:20:30.123Z',
+    '2024-04-31T10:20:30.123Z',
+    '2024-03-05T24:00:00.000Z',
+    '2024-03-05T10:60:30.123Z',
+    '2024-03-05T10:20:60.123Z',
+  ])('refuses %j, which writing its instant would not give back', (text) => {
+    expect(readWrittenIsoDateTime(text)).toBeNaN();
+  });
 });
