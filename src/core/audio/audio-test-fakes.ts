@@ -44,6 +44,8 @@ export class FakeAudioPlayer implements PlatformAudioPlayer {
     if (this.playGate) await this.playGate;
     if (this.failPlay) throw this.failPlay;
     this.played.push(source);
+    // Like a media element, it tells its listeners of the start before the play itself resolves.
+    this.emit('playing');
   }
 
   async pause(): Promise<void> {

@@ -177,17 +177,43 @@ describe('AudioUrlPlayer requests', () => {
     expect(settled).toBe(action === 'stop' ? 'idle' : 'paused');
   });
 
-  it('a stop while the platform player starts keeps the status idle', async () => {
+  it.each([
+    ['a stop', (player: AudioUrlPlayer) => player.stop(), 'idle'],
+    ['a pause', (player: AudioUrlPlayer) => player.pause(), 'paused'],
+    ['a newer play of a file outside the app media', (player: AudioUrlPlayer) => player.playUrl('/documents/secret.wav'), 'failed'],
+  ])('%s while the platform player starts silences the late start and ignores its events', async (_, act, settled) => {
     const { makePlayer } = setUp();
-    const { player, fake } = makePlayer();
+    const { player, fake, seen } = makePlayer();
     const gate = deferred();
     fake.playGate = gate.promise;
     const play = player.playUrl('assets/a.mp3');
     await vi.waitFor(() => expect(fake.calls).toContain('play'));
-    await player.stop();
+    await act(player);
+    const callsBeforeStart = fake.calls.length;
     gate.resolve();
     await play;
-    expect(player.status.value).toBe('idle');
+
+    expect(seen).toEqual(['loading', settled]);
+    expect(fake.calls.slice(callsBeforeStart)).toEqual(['stop']);
+    fake.emit('completed');
+    fake.emitError(new Error('decode'));
+    expect(seen).toEqual(['loading', settled]);
+  });
+
+  it('a late start leaves the newer source sounding', async () => {
+    const { makePlayer } = setUp();
+    const { player, fake, seen } = makePlayer();
+    const gate = deferred();
+    fake.playGate = gate.promise;
+    const first = player.playUrl('assets/a.mp3');
+    await vi.waitFor(() => expect(fake.calls).toContain('play'));
+    const second = player.playUrl('assets/b.mp3');
+    await vi.waitFor(() => expect(fake.calls).toEqual(['stop', 'play', 'stop', 'play']));
+    gate.resolve();
+    await Promise.all([first, second]);
+
+    expect(fake.calls).toEqual(['stop', 'play', 'stop', 'play']);
+    expect(seen).toEqual(['loading', 'playing']);
   });
 
   it('starting B while A sounds stops A before B chooses its source', async () => {

@@ -31,6 +31,8 @@ export class AudioUrlPlayer {
   private readonly fileSystem: FileSystem;
   private readonly unsubscribe: () => void;
   private requestCounter = 0;
+  /** The request whose source the platform player was last given: its events are the only ones that count. */
+  private platformRequest = 0;
   private disposed = false;
 
   constructor(options: AudioUrlPlayerOptions = {}) {
@@ -40,7 +42,7 @@ export class AudioUrlPlayer {
     this.unsubscribe = this.player.subscribe({
       onState: (state) => this.onPlayerState(state),
       onError: () => {
-        if (!this.disposed) this.status.value = AudioPlaybackStatus.failed;
+        if (this.holdsCurrentRequest()) this.status.value = AudioPlaybackStatus.failed;
       },
     });
   }
@@ -64,8 +66,13 @@ export class AudioUrlPlayer {
 
       const source = await this.chooseSource(text);
       if (!this.isCurrent(request)) return;
+      this.platformRequest = request;
       await this.player.play(source);
       if (this.isCurrent(request)) this.status.value = AudioPlaybackStatus.playing;
+      // A stop or a newer request that came while the platform player was starting could not call the start
+      // off: unless a newer source has been handed over since, silence it, or the learner hears a sound the
+      // status no longer speaks of.
+      else if (this.platformRequest === request) await this.stopPlatformPlayer();
     } catch (error) {
       if (this.isCurrent(request)) this.status.value = AudioPlaybackStatus.failed;
       AppLogger.error('Audio playback failed', error, error instanceof Error ? error.stack : undefined);
@@ -75,11 +82,7 @@ export class AudioUrlPlayer {
   async stop(): Promise<void> {
     this.requestCounter += 1;
     if (this.disposed) return;
-    try {
-      await this.player.stop();
-    } catch {
-      // Stopping a player that cannot stop leaves nothing sounding worth reporting.
-    }
+    await this.stopPlatformPlayer();
     this.status.value = AudioPlaybackStatus.idle;
     if (AudioUrlPlayer.activePlayer === this) AudioUrlPlayer.activePlayer = null;
   }
@@ -113,9 +116,22 @@ export class AudioUrlPlayer {
     return !this.disposed && request === this.requestCounter;
   }
 
+  /** Whether the platform player's events are about the latest request, not one stopped or replaced since. */
+  private holdsCurrentRequest(): boolean {
+    return this.isCurrent(this.platformRequest);
+  }
+
+  private async stopPlatformPlayer(): Promise<void> {
+    try {
+      await this.player.stop();
+    } catch {
+      // Stopping a player that cannot stop leaves nothing sounding worth reporting.
+    }
+  }
+
   private onPlayerState(state: PlatformAudioPlayerState): void {
     // While loading, the stop that begins a play must not turn the status back to idle.
-    if (this.disposed || this.status.value === AudioPlaybackStatus.loading) return;
+    if (!this.holdsCurrentRequest() || this.status.value === AudioPlaybackStatus.loading) return;
     if (state === 'playing') this.status.value = AudioPlaybackStatus.playing;
     else if (state === 'paused') this.status.value = AudioPlaybackStatus.paused;
     else this.status.value = AudioPlaybackStatus.idle;
