@@ -32,24 +32,38 @@ export default function AudioHarness() {
   const [cached, setCached] = useState('');
   const [error, setError] = useState('');
 
-  useEffect(() => player.status.addListener(() => setHistory((seen) => [...seen, player.status.value])), [player]);
+  // The status is read when it is announced: by the time React runs the update it may have moved on.
+  useEffect(
+    () =>
+      player.status.addListener(() => {
+        const announced = player.status.value;
+        setHistory((seen) => [...seen, announced]);
+      }),
+    [player],
+  );
   useEffect(() => () => void player.dispose(), [player]);
   useEffect(() => {
     firstLetterAudioUrl().then(setUrl, (reason: unknown) => setError(String(reason)));
   }, []);
 
   const play = async (location: string) => {
-    setHistory([]);
     await player.playUrl(location);
     setCached((await AudioFileCacheService.instance.getCachedFile(url)) ?? '');
   };
-  const playCopy = (folder: () => Promise<string>) => async () => {
-    try {
-      await play(await copyCachedSound(url, joinPath(await folder(), 'letter.wav')));
-    } catch (reason) {
-      setError(String(reason));
-    }
+  // The history starts over on the press, not after the copy, so a test waiting for it sees this press's play
+  // and never the one before.
+  const press = (action: () => Promise<void>) => () => {
+    setHistory([]);
+    void action();
   };
+  const playCopy = (folder: () => Promise<string>) =>
+    press(async () => {
+      try {
+        await play(await copyCachedSound(url, joinPath(await folder(), 'letter.wav')));
+      } catch (reason) {
+        setError(String(reason));
+      }
+    });
 
   return (
     <main>
@@ -58,7 +72,7 @@ export default function AudioHarness() {
       <p data-testid="audio-history">{history.join(',')}</p>
       <p data-testid="audio-cached">{cached}</p>
       <p data-testid="audio-error">{error}</p>
-      <button data-testid="audio-play" disabled={url === ''} onClick={() => void play(url)}>
+      <button data-testid="audio-play" disabled={url === ''} onClick={press(() => play(url))}>
         Play letter
       </button>
       <button data-testid="audio-play-pack-copy" onClick={playCopy(async () => joinPath(await AppDirectories.getPacksDirectory(platform().fileSystem), 'harness_v1'))}>
