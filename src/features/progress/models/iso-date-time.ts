@@ -21,14 +21,8 @@ const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const daysInMonth = (year: number, month: number) =>
   month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : monthLengths[month - 1];
 
-/** Days from 1970-01-01 to the given proleptic Gregorian date, for any year (the runtime's own maps 0..99 to 19xx). */
-function daysFromEpoch(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yearOfEra = y - era * 400;
-  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
-  return era * 146_097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719_468;
-}
+/** 400 Gregorian years, a whole number of days: shifting by them keeps years 0..99, which `Date.UTC` takes as 19xx. */
+const gregorianCycleMs = 146_097 * 24 * 60 * 60 * 1000;
 
 /**
  * The instant, in epoch milliseconds, of a text in exactly the shape `formatIsoDateTimeUtc` writes
@@ -62,7 +56,7 @@ export function readWrittenIsoDateTime(text: string): number {
   ) {
     return Number.NaN;
   }
-  return ((daysFromEpoch(year, month, day) * 24 + hour) * 60 + minute) * 60_000 + second * 1000 + millisecond;
+  return Date.UTC(year + 400, month - 1, day, hour, minute, second, millisecond) - gregorianCycleMs;
 }
 
 /**
