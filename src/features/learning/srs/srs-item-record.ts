@@ -1,6 +1,6 @@
 // One spaced-repetition item: a letter or word with its learning metadata and its review schedule.
 import type { JsonObject, ModelFields } from '../../../core/utils/lenient-json';
-import { formatIsoDateTimeUtc, parseIsoDateTime, readWrittenIsoDateTime } from '../../progress/models/iso-date-time';
+import { formatIsoDateTimeUtc, parseIsoDateTime, readWrittenIsoDateTime } from '../../../core/utils/iso-date-time';
 import {
   CHAR_ID_TYPE,
   DEFAULT_EASE,

@@ -1,6 +1,6 @@
 // The progress record of one unit on the phone: how far the learner got, completion, best score and counters.
 import { asBool, asInt, asIntOrNull, asString, type JsonObject, type ModelFields } from '../../../core/utils/lenient-json';
-import { formatIsoDateTimeUtc, parseIsoDateTime } from './iso-date-time';
+import { formatIsoDateTimeUtc, parseIsoDateTime } from '../../../core/utils/iso-date-time';
 import { SCORING_VERSION_LEGACY, STAGE_INTRO, STATUS_STARTED } from './unit-progress-constants';
 
 /** Lenient date: the value's text form as ISO-8601; "" or an unreadable text gives no date. */
