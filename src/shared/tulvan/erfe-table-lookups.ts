@@ -28,26 +28,14 @@ export function erfeAliases(): ReadonlyMap<number, string> {
 
 /** Membership test over a sorted list of inclusive code point ranges. */
 export class CodePointRangeSet {
-  /** Code points below this have a flag each; the rare ones above use binary search. */
-  static readonly flagged = 0x20000;
-  /** One flag per code point of the first two planes, for loops that test code points directly. */
-  readonly flags = new Uint8Array(CodePointRangeSet.flagged);
-  private readonly beyond: readonly CodePointRange[];
-
-  constructor(ranges: readonly CodePointRange[]) {
-    for (const [first, last] of ranges) {
-      for (let cp = first; cp <= Math.min(last, CodePointRangeSet.flagged - 1); cp++) this.flags[cp] = 1;
-    }
-    this.beyond = ranges.filter(([, last]) => last >= CodePointRangeSet.flagged);
-  }
+  constructor(readonly ranges: readonly CodePointRange[]) {}
 
   has(codePoint: number): boolean {
-    if (codePoint < CodePointRangeSet.flagged) return this.flags[codePoint] === 1;
     let lo = 0;
-    let hi = this.beyond.length - 1;
+    let hi = this.ranges.length - 1;
     while (lo <= hi) {
       const mid = (lo + hi) >> 1;
-      const [first, last] = this.beyond[mid];
+      const [first, last] = this.ranges[mid];
       if (codePoint < first) hi = mid - 1;
       else if (codePoint > last) lo = mid + 1;
       else return true;

@@ -78,6 +78,16 @@ describe('transliterate', () => {
     ]);
   });
 
+  it('keeps the output in NFC when a mark newer than Unicode 15.1 follows a converted letter', () => {
+    // U+113CE (Unicode 16, combining class 9) is a cluster of its own here, but NFC orders it before the macron.
+    for (const [text, from, to, expected] of [
+      ['â\u{113CE}', latin, arabic, '\u0627\u{113CE}\u0304'],
+      ['Â\u{113CE}', latin, erfe, '\u{16EA0}\u{113CE}\u0304'],
+    ] as const) {
+      expect(transliterate(text, from, to).text).toBe(expected);
+    }
+  });
+
   it('takes marks from the Unicode 15.1 lists, not the runtime', () => {
     // U+0897 became a mark in Unicode 16: here it starts a cluster of its own and is reported alone.
     const result = transliterate('A\u0897', latin, erfe);
