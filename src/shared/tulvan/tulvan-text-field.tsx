@@ -1,5 +1,5 @@
 // A one-line search field that types with the system keyboard or the on-screen Erfe keyboard, and converts scripts.
-import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline, globeOutline, keypadOutline, languageOutline, searchOutline } from 'ionicons/icons';
 import { dsColor } from '../../core/theme/app-theme-css';
@@ -58,13 +58,15 @@ const iconButtonStyle: CSSProperties = {
   fontSize: 22,
 };
 
+// Memoised: its callbacks are stable, so a parent that re-renders on every change leaves the keys alone.
+const FieldKeyboard = memo(TulvanKeyboard);
+
 export function TulvanTextField({ controller, hintText, onChanged, initialMode, preferences }: TulvanTextFieldProps) {
   const inlineText = useInlineText();
   const [mode, setMode] = useState(initialMode);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const [layout, setLayout] = useState(TulvanKeyboardLayout.fast);
   const [hand, setHand] = useState(TulvanHandPreference.right);
-  const [, setRevision] = useState(0);
   const [showTransliterationDialog, transliterationDialog] = useTransliterationDialog();
   const tulvan = mode === TulvanInputMode.tulvan;
   const binding = useTextInputBinding<HTMLInputElement>(controller, { onChanged, blockPlatformInput: tulvan });
@@ -91,11 +93,18 @@ export function TulvanTextField({ controller, hintText, onChanged, initialMode, 
     setKeyboardVisible(next === TulvanInputMode.tulvan);
   };
 
-  const rebuild = () => setRevision((n) => n + 1);
-  const editing = keyboardEditingCallbacks(controller, (text) => {
-    onChanged?.(text);
-    rebuild();
+  // The field shows the controller's text through the input binding and renders nothing else from it, so
+  // an edit re-renders neither the field nor its keyboard: the keyboard's callbacks stay the same while
+  // the controller does, and reach the latest onChanged.
+  const latestOnChanged = useRef(onChanged);
+  useLayoutEffect(() => {
+    latestOnChanged.current = onChanged;
   });
+  const editing = useMemo(
+    // eslint-disable-next-line react-hooks/refs -- the callbacks read the ref when a key is pressed, never during render
+    () => keyboardEditingCallbacks(controller, (text) => latestOnChanged.current?.(text)),
+    [controller],
+  );
 
   const tulvanLabel = inlineText('Clavier Tulvan', 'Tulvan Keyboard', 'لوحة مفاتيح تولفان');
   return (
@@ -114,10 +123,7 @@ export function TulvanTextField({ controller, hintText, onChanged, initialMode, 
         type="button"
         style={{ ...modeButtonStyle(false), marginTop: 10, flex: 'none' }}
         onClick={() =>
-          void showTransliterationDialog(controller, () => {
-            onChanged?.(controller.text);
-            rebuild();
-          })
+          void showTransliterationDialog(controller, () => onChanged?.(controller.text))
         }
       >
         <IonIcon icon={languageOutline} aria-hidden="true" />
@@ -181,7 +187,7 @@ export function TulvanTextField({ controller, hintText, onChanged, initialMode, 
       {tulvan && keyboardVisible && (
         <div style={{ marginTop: 12 }}>
           {/* Keyed by the layout: preferences that arrive after the keyboard opened still apply. */}
-          <TulvanKeyboard key={layout} {...editing} initialLayout={layout} hand={hand} />
+          <FieldKeyboard key={layout} {...editing} initialLayout={layout} hand={hand} />
         </div>
       )}
       {transliterationDialog}

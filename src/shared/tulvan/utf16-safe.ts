@@ -8,10 +8,15 @@ export interface TextWithCaret {
   readonly caret: number;
 }
 
+// Native in runtimes that have it: the editing hosts clean the whole text on every keystroke, and it is
+// nearly always well formed already.
+const isWellFormed = (String.prototype as { isWellFormed?: (this: string) => boolean }).isWellFormed;
+
 export const Utf16Safe = {
   /** The text without lone surrogates; valid pairs stay. */
   sanitize(text: string): string {
-    return text === '' ? '' : text.replace(LONE_SURROGATE, '');
+    if (text === '' || isWellFormed?.call(text) === true) return text;
+    return text.replace(LONE_SURROGATE, '');
   },
 
   /** Deletes the code point before a caret given in UTF-16 units; a surrogate pair goes as a whole. */
