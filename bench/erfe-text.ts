@@ -56,7 +56,7 @@ for (const [from, to] of directions) {
   worstRatio = Math.max(worstRatio, ms / nfcMs);
   console.log(`transliterate ${from}→${to} ${ms.toFixed(2)} ms (${(ms / nfcMs).toFixed(2)}× NFC, ${unconverted} unconverted reported)`);
 }
-console.log(`transliteration: ratio ${worstRatio.toFixed(2)} (target 4)`);
+console.log(`transliteration: slowest direction ${worstRatio.toFixed(2)}× NFC`);
 
 const appDir = mkdtempSync(join(tmpdir(), 'erfe-text-app-'));
 await buildApp({ ...builds.e2e(), outDir: appDir });
@@ -71,7 +71,8 @@ try {
     const key = document.querySelector<HTMLButtonElement>('[data-testid="keyboard-row-0"] button')!;
     const input = document.querySelector<HTMLInputElement>('[data-testid="tulvan-text-field-input"]')!;
     const results: number[] = [];
-    const scripts: number[] = [];
+    const handlers: number[] = [];
+    const renders: number[] = [];
     const before = input.value.length;
     for (let i = 0; i < count; i++) {
       // Caret in the middle, so the edit rewrites and renormalises the text on both sides.
@@ -83,18 +84,25 @@ try {
         key.dispatchEvent(new (type.startsWith('pointer') ? PointerEvent : MouseEvent)(type, { bubbles: true, cancelable: true }));
       }
       key.click();
-      scripts.push(performance.now() - start);
+      const handled = performance.now();
+      // React renders what the edit changed in a microtask queued by the event, ahead of this one.
+      await Promise.resolve();
+      const rendered = performance.now();
       // Style and layout of the changed field belong to the keystroke's cost.
       void input.getBoundingClientRect().width;
+      handlers.push(handled - start);
+      renders.push(rendered - handled);
       results.push(performance.now() - start);
     }
-    return { results, scripts, before, after: input.value.length };
+    return { results, handlers, renders, before, after: input.value.length };
   }, keystrokes);
   if (costs.after !== costs.before + keystrokes * 2) throw new Error(`the keystrokes did not all land: ${costs.before} → ${costs.after} units`);
   const sorted = [...costs.results].sort((a, b) => a - b);
+  const layout = costs.results.map((total, i) => total - costs.handlers[i] - costs.renders[i]);
   console.log(
     `keystroke in a ${fieldLength}-character field (${costs.before} UTF-16 units): median ${median(costs.results).toFixed(2)} ms, ` +
-      `worst ${sorted.at(-1)!.toFixed(2)} ms, of which script ${median(costs.scripts).toFixed(2)} ms median (target 16 ms)`,
+      `worst ${sorted.at(-1)!.toFixed(2)} ms (target 16 ms); medians of its parts: event handlers ${median(costs.handlers).toFixed(2)} ms, ` +
+      `React render ${median(costs.renders).toFixed(2)} ms, style and layout ${median(layout).toFixed(2)} ms`,
   );
 } finally {
   await browser.close();
@@ -102,4 +110,5 @@ try {
   rmSync(appDir, { recursive: true, force: true });
 }
 
+console.log(`erfe-text: transliteration-ratio ${worstRatio.toFixed(2)} (target 4)`);
 console.log(`erfe-text: ratio ${normalizeRatio.toFixed(2)} (target 2)`);
