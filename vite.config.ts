@@ -6,8 +6,12 @@ import { preloadChunks } from './scripts/preload-chunks-plugin';
 // Build-time configuration reaches the app through import.meta.env:
 // API_FLAVOR, API_BASE_URL and DS_DEVELOPER_MODE are read from the environment of the build.
 export default defineConfig(({ mode }) => ({
-  // The home screen is the first route: its chunk and the toolkit's load beside the start-up code.
-  plugins: [react(), preloadChunks(['/src/app/app-root.tsx', '/src/app/home-shell-screen.tsx'])],
+  // The home screen is the first route: its chunk and the toolkit's load beside the start-up code, and so
+  // does the browser side of Preferences, which the first start-up step (the locale read) waits for.
+  plugins: [
+    react(),
+    preloadChunks(['/src/app/app-root.tsx', '/src/app/home-shell-screen.tsx', '/@capacitor/preferences/dist/esm/web.js']),
+  ],
   envPrefix: ['API_', 'DS_'],
   base: '/',
   build: {

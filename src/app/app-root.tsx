@@ -1,11 +1,10 @@
-// The UI side of start-up: the toolkit, the style sheets and the one React root the app renders into.
+// The UI side of start-up: the toolkit and the one React root the app renders into.
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import type { AppState } from './app-state';
 import { AppStateProvider } from './app-state-context';
 import { DunavelApp } from './dunavel-app';
 import { InvalidBuildConfigurationApp } from './invalid-build-configuration-app';
-import './app-styles';
 
 export { preloadRoute } from './named-routes';
 
