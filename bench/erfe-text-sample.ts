@@ -1,5 +1,5 @@
 // A repeatable 1 MB sample of mixed Erfe, Latin and Arabic text for the Erfe text benchmark.
-import { transliterationData } from '../src/shared/tulvan/erfe-character-table';
+import { transliterationData } from '../src/shared/tulvan/script/erfe-character-table';
 import { seededRandom, type RandomSource } from '../src/shared/utils/random-source';
 
 const rows = transliterationData.rows;

@@ -7,8 +7,8 @@ import { chromium } from 'playwright-core';
 import { buildApp, builds } from '../scripts/app-builds.mjs';
 import { startDevServer } from '../devserver/dev-server';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { normalizeErfe } from '../src/shared/tulvan/normalize-erfe';
-import { transliterate, WritingScript } from '../src/shared/tulvan/transliterate';
+import { normalizeErfe } from '../src/shared/tulvan/script/normalize-erfe';
+import { transliterate, WritingScript } from '../src/shared/tulvan/script/transliterate';
 import { mixedSample } from './erfe-text-sample';
 
 const runs = 21;

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { transliterationData } from '../src/shared/tulvan/erfe-character-table';
+import { transliterationData } from '../src/shared/tulvan/script/erfe-character-table';
 import { startDevServer, type DevServer } from './dev-server';
 
 let server: DevServer;

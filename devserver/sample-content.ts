@@ -1,5 +1,5 @@
 // The dev server's sample content, built from the Erfe character table; pure data, no HTTP.
-import { transliterationData, type ErfeTableRow } from '../src/shared/tulvan/erfe-character-table';
+import { transliterationData, type ErfeTableRow } from '../src/shared/tulvan/script/erfe-character-table';
 import type { JsonObject } from './http-io';
 import type { ToneSpec } from './wav-tone';
 

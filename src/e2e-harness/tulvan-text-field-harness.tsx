@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import '../app/app-styles';
 import { LocalizationProvider } from '../l10n/localization-scope';
-import { TextEditingController } from '../shared/tulvan/text-editing-controller';
+import { TextEditingController } from '../shared/tulvan/script/text-editing-controller';
 import {
   TulvanHandPreference,
   TulvanKeyboardLayoutPreference,
   TulvanKeyboardPreferences,
   TulvanKeyboardPreferencesService,
-} from '../shared/tulvan/tulvan-keyboard-preferences';
-import { TulvanInputMode, TulvanTextField } from '../shared/tulvan/tulvan-text-field';
+} from '../shared/tulvan/input/tulvan-keyboard-preferences';
+import { TulvanInputMode, TulvanTextField } from '../shared/tulvan/input/tulvan-text-field';
 
 function harnessParameters(): URLSearchParams {
   const hash = location.hash;

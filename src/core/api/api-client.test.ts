@@ -7,7 +7,7 @@ import { ApiClient } from './api-client';
 import { ApiRequestException } from './api-request-exception';
 import { FormatException } from './format-exception';
 import { IncompleteListException } from './incomplete-list-exception';
-import { ScriptedHttpServer, type ScriptedReply as Reply, type ScriptedRoute } from './scripted-http-server';
+import { ScriptedHttpServer, type ScriptedReply as Reply, type ScriptedRoute } from '../../test-support/scripted-http-server';
 
 const http = new FetchHttpClient();
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NodeFileSystem } from '../../platform/node-file-system';
 import type { HttpRequest, HttpStreamResponse } from '../../platform/http-client';
 import { AudioFileCacheService } from './audio-file-cache-service';
-import { bodyOf, deferred, FakeHttpClient, ManualClock, ScriptedBody, settle } from './audio-test-fakes';
+import { bodyOf, deferred, FakeHttpClient, ManualClock, ScriptedBody, settle } from '../../test-support/audio-test-fakes';
 
 const URL_A = 'https://media.example/audio/ba.wav';
 const SOUND = new Uint8Array([82, 73, 70, 70, 1, 2, 3]);

@@ -4,7 +4,7 @@ import { NodeFileSystem } from '../../platform/node-file-system';
 import type { HttpStreamResponse } from '../../platform/http-client';
 import { AppLogger } from '../utils/app-logger';
 import { AudioFileCacheService } from './audio-file-cache-service';
-import { bodyOf, deferred, FakeAudioPlayer, FakeHttpClient, ManualClock } from './audio-test-fakes';
+import { bodyOf, deferred, FakeAudioPlayer, FakeHttpClient, ManualClock } from '../../test-support/audio-test-fakes';
 import { AudioUrlPlayer } from './audio-url-player';
 
 const SOUND = new Uint8Array([82, 73, 70, 70, 9]);

@@ -5,7 +5,7 @@ import type { HttpClient } from '../../platform/http-client';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
 import { ApiClient } from '../api/api-client';
 import { ApiRequestException } from '../api/api-request-exception';
-import { ScriptedHttpServer, type ScriptedReply } from '../api/scripted-http-server';
+import { ScriptedHttpServer, type ScriptedReply } from '../../test-support/scripted-http-server';
 import type { BuildEnvironment } from '../config/build-environment';
 import { AppLogger } from '../utils/app-logger';
 import { LearnerAuthException } from './learner-auth-exception';

@@ -1,5 +1,5 @@
 // De-duplicating shuffles of answer options and keyboard keys, driven by the caller's random source.
-import { normalizeErfe } from '../tulvan/normalize-erfe';
+import { normalizeErfe } from '../tulvan/script/normalize-erfe';
 import type { RandomSource } from './random-source';
 
 const MAX_ERFE_OPTIONS = 3;

@@ -1,6 +1,6 @@
 // The content revision of a guided session: a digest of its steps, weights and pass mark that ignores media addresses.
 import { MEDIA_KEY_SUFFIX, SESSION_FORMAT_VERSION } from './learning-session-constants';
-import { isJsonObjectLike, jsonObjectEntries, writeJsonText } from './ordered-json';
+import { isJsonObjectLike, jsonObjectEntries, writeJsonText } from '../../../core/utils/ordered-json';
 import { sha256Hex } from './sha256-hex';
 
 /**

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { LearningSession, type StepMap } from './learning-session';
-import { parseOrderedJson, writeJsonText } from './ordered-json';
+import { parseOrderedJson, writeJsonText } from '../../../core/utils/ordered-json';
 
 const standardWeights = { recognition: 35, tracing: 35, encoding: 30 };
 

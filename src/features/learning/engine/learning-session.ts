@@ -12,7 +12,7 @@ import {
   TRACING_SUCCESSES_TO_RESOLVE,
   UNASSESSED_FLOW_SCORE,
 } from './learning-session-constants';
-import { isJsonObjectLike, jsonObjectEntries, jsonObjectGet, type JsonObjectLike } from './ordered-json';
+import { isJsonObjectLike, jsonObjectEntries, jsonObjectGet, type JsonObjectLike } from '../../../core/utils/ordered-json';
 
 /** One step of a core flow as the unit's JSON holds it; the session reads only its "step_type". */
 export type StepMap = Readonly<Record<string, unknown>>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../platform/memory-key-value-store';
 import { LearningSession, type StepMap } from '../../learning/engine/learning-session';
-import { parseOrderedJson } from '../../learning/engine/ordered-json';
+import { parseOrderedJson } from '../../../core/utils/ordered-json';
 import { UnitProgressLocalModel } from '../models/unit-progress-local-model';
 import { UnitProgressLocalStorage } from './unit-progress-local-storage';
 

@@ -4,7 +4,7 @@ import { asString, isJsonObject } from '../../../core/utils/lenient-json';
 import type { KeyValueStore } from '../../../platform/key-value-store';
 import { platform } from '../../../platform/platform';
 import type { LearningSession } from '../../learning/engine/learning-session';
-import { isJsonObjectLike, parseOrderedJson, writeJsonText } from '../../learning/engine/ordered-json';
+import { isJsonObjectLike, parseOrderedJson, writeJsonText } from '../../../core/utils/ordered-json';
 import {
   LEARNING_HISTORY_KEY_PREFIX,
   LEARNING_SESSION_KEY_PREFIX,

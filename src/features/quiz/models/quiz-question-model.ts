@@ -10,7 +10,7 @@ import {
   type JsonObject,
   type ModelFields,
 } from '../../../core/utils/lenient-json';
-import { normalizeErfe } from '../../../shared/tulvan/normalize-erfe';
+import { normalizeErfe } from '../../../shared/tulvan/script/normalize-erfe';
 import { QuizOptionModel } from './quiz-option-model';
 
 export class QuizQuestionModel {

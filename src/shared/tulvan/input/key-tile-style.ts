@@ -1,6 +1,6 @@
 // The face every key of the Erfe keyboard and every long-press alternative shares: an outlined tile, text centred.
 import type { CSSProperties } from 'react';
-import { dsColor } from '../../core/theme/app-theme-css';
+import { dsColor } from '../../../core/theme/app-theme-css';
 
 export const keyTileStyle: CSSProperties = {
   padding: 0,

@@ -1,6 +1,6 @@
 // The keyboard callbacks of the Erfe keyboard hosts: each edits the controller, then reports its text.
-import { backspace, clearText, insertText } from './erfe-text-editing';
-import type { TextEditingController } from './text-editing-controller';
+import { backspace, clearText, insertText } from '../script/erfe-text-editing';
+import type { TextEditingController } from '../script/text-editing-controller';
 
 export interface KeyboardEditingCallbacks {
   readonly onKey: (text: string) => void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../utils/random-source';
+import { seededRandom } from '../../utils/random-source';
 import { transliterationData, type CodePointRange } from './erfe-character-table';
 import { normalizeErfe } from './normalize-erfe';
 import { transliterate, WritingScript, type UnmappedEntry } from './transliterate';

@@ -2,10 +2,10 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { closeOutline, keypadOutline } from 'ionicons/icons';
-import { dsColor } from '../../core/theme/app-theme-css';
-import { useAuthText, useInlineText } from '../../l10n/localization-scope';
+import { dsColor } from '../../../core/theme/app-theme-css';
+import { useAuthText, useInlineText } from '../../../l10n/localization-scope';
 import { keyboardEditingCallbacks } from './keyboard-editing-callbacks';
-import type { TextEditingController } from './text-editing-controller';
+import type { TextEditingController } from '../script/text-editing-controller';
 import { TulvanKeyboard } from './tulvan-keyboard';
 import type { TulvanKeyboardLayout } from './tulvan-keyboard-layout';
 import type { TulvanHandPreference } from './tulvan-keyboard-preferences';

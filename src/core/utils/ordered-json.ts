@@ -1,5 +1,5 @@
 // JSON text that keeps the order of object members, integer-like names included, which plain objects reorder.
-import { isJsonObject } from '../../../core/utils/lenient-json';
+import { isJsonObject } from './lenient-json';
 
 /** A JSON object as read by `parseOrderedJson` (a Map) or built in code (a plain object). */
 export type JsonObjectLike = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;

@@ -2,14 +2,14 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { backspaceOutline, closeCircleOutline, removeOutline } from 'ionicons/icons';
-import { dsColor } from '../../core/theme/app-theme-css';
-import { useAuthText, useInlineText } from '../../l10n/localization-scope';
+import { dsColor } from '../../../core/theme/app-theme-css';
+import { useAuthText, useInlineText } from '../../../l10n/localization-scope';
 import { keyTileStyle } from './key-tile-style';
 import { dismissActiveOverlay, LongPressPanelPortal, showLongPressPanel } from './long-press-panel';
 import { SCAFFOLDED_TILE_GAP, scaffoldedKeyGrid } from './scaffolded-key-grid';
 import { letterRows, symbolRows, TulvanKeyboardLayout } from './tulvan-keyboard-layout';
 import { TulvanHandPreference } from './tulvan-keyboard-preferences';
-import { TulvanChars } from './tulvan-chars';
+import { TulvanChars } from '../script/tulvan-chars';
 
 export interface TulvanKeyboardProps {
   readonly onKey: (text: string) => void;

@@ -1,7 +1,7 @@
 // Binds a text input or text area element to a TextEditingController, both ways, with the Erfe formatter.
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { ErfeInputFormatter, NO_RANGE, type TextEditingValue, type TextSelection } from './erfe-input-formatter';
-import type { TextEditingController } from './text-editing-controller';
+import { ErfeInputFormatter, NO_RANGE, type TextEditingValue, type TextSelection } from '../script/erfe-input-formatter';
+import type { TextEditingController } from '../script/text-editing-controller';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 

@@ -1,12 +1,12 @@
 // Fakes shared by the audio tests: a scriptable platform player, a streaming HTTP client and a manual clock.
-import type { HttpClient, HttpRequest, HttpResponse, HttpStreamResponse } from '../../platform/http-client';
-import type { ScheduleTimer } from './audio-file-cache-service';
+import type { HttpClient, HttpRequest, HttpResponse, HttpStreamResponse } from '../platform/http-client';
+import type { ScheduleTimer } from '../core/audio/audio-file-cache-service';
 import type {
   AudioSource,
   PlatformAudioPlayer,
   PlatformAudioPlayerListener,
   PlatformAudioPlayerState,
-} from './platform-audio-player';
+} from '../core/audio/platform-audio-player';
 
 export function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
   let resolve!: (value: T) => void;

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalizationProvider } from '../../l10n/localization-scope';
-import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
-import type { MemoryTextClipboard } from '../../platform/memory-text-clipboard';
-import { platform } from '../../platform/platform';
-import { collapsedSelection, editingValue } from './erfe-input-formatter';
-import { TextEditingController } from './text-editing-controller';
+import { LocalizationProvider } from '../../../l10n/localization-scope';
+import { MemoryKeyValueStore } from '../../../platform/memory-key-value-store';
+import type { MemoryTextClipboard } from '../../../platform/memory-text-clipboard';
+import { platform } from '../../../platform/platform';
+import { collapsedSelection, editingValue } from '../script/erfe-input-formatter';
+import { TextEditingController } from '../script/text-editing-controller';
 import { TulvanKeyboardPreferencesService } from './tulvan-keyboard-preferences';
 import { TulvanInputMode, TulvanTextField } from './tulvan-text-field';
 

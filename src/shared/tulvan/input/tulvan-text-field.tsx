@@ -2,16 +2,16 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline, globeOutline, keypadOutline, languageOutline, searchOutline } from 'ionicons/icons';
-import { dsColor } from '../../core/theme/app-theme-css';
-import { useInlineText } from '../../l10n/localization-scope';
+import { dsColor } from '../../../core/theme/app-theme-css';
+import { useInlineText } from '../../../l10n/localization-scope';
 import { keyboardEditingCallbacks } from './keyboard-editing-callbacks';
-import type { TextEditingController } from './text-editing-controller';
+import type { TextEditingController } from '../script/text-editing-controller';
 import { useTransliterationDialog } from './transliteration-dialog';
 import { TulvanKeyboard } from './tulvan-keyboard';
 import { keyboardLayoutFor, TulvanKeyboardLayout } from './tulvan-keyboard-layout';
 import { TulvanHandPreference, TulvanKeyboardPreferencesService } from './tulvan-keyboard-preferences';
 import { useTextInputBinding } from './use-text-input-binding';
-import { Utf16Safe } from './utf16-safe';
+import { Utf16Safe } from '../script/utf16-safe';
 
 export enum TulvanInputMode {
   system = 'system',

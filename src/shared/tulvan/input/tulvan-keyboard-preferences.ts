@@ -1,6 +1,6 @@
 // The learner's keyboard layout, input mode and hand, and their storage in the preference store.
-import type { KeyValueStore } from '../../platform/key-value-store';
-import { platform } from '../../platform/platform';
+import type { KeyValueStore } from '../../../platform/key-value-store';
+import { platform } from '../../../platform/platform';
 
 export enum TulvanKeyboardLayoutPreference {
   fast = 'fast',

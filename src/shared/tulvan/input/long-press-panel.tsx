@@ -1,7 +1,7 @@
 // The long-press alternatives panel: one at a time in the whole app, floating above the keys.
 import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { dsColor } from '../../core/theme/app-theme-css';
+import { dsColor } from '../../../core/theme/app-theme-css';
 import { keyTileStyle } from './key-tile-style';
 import { LONG_PRESS_TILE, LONG_PRESS_TILE_MARGIN, longPressPanelPosition, longPressPanelSize, type Box } from './long-press-panel-position';
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationProvider } from '../../l10n/localization-scope';
+import { LocalizationProvider } from '../../../l10n/localization-scope';
 import { TulvanKeyboard, type TulvanKeyboardProps } from './tulvan-keyboard';
 import { TulvanKeyboardLayout } from './tulvan-keyboard-layout';
 import { TulvanHandPreference } from './tulvan-keyboard-preferences';

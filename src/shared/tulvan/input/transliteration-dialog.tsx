@@ -2,12 +2,12 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonIcon, IonModal, useIonToast } from '@ionic/react';
 import { arrowForwardOutline, copyOutline } from 'ionicons/icons';
-import { dsColor } from '../../core/theme/app-theme-css';
-import { platform } from '../../platform/platform';
-import type { TextEditingValue } from './erfe-input-formatter';
-import { TextEditingController } from './text-editing-controller';
-import { conversionRange, insertConversion, undoConversion, type TextSpan } from './transliteration-insertion';
-import { transliterate, TransliterationResult, WritingScript } from './transliterate';
+import { dsColor } from '../../../core/theme/app-theme-css';
+import { platform } from '../../../platform/platform';
+import type { TextEditingValue } from '../script/erfe-input-formatter';
+import { TextEditingController } from '../script/text-editing-controller';
+import { conversionRange, insertConversion, undoConversion, type TextSpan } from '../script/transliteration-insertion';
+import { transliterate, TransliterationResult, WritingScript } from '../script/transliterate';
 import { useTextInputBinding } from './use-text-input-binding';
 import './transliteration-dialog.css';
 
