@@ -141,6 +141,14 @@ describe('relay send', () => {
   });
 });
 
+describe('relay time limits', () => {
+  // Node fires a timer longer than 2^31 − 1 ms at once, which turned such a limit into an instant time-out.
+  it.each([2 ** 31, 1e15])('waits for a slow answer under a limit of %d ms', async (timeoutMs) => {
+    expect((await send({ url: `${upstreamOrigin}/late`, timeoutMs })).body).toBe('late body');
+    expect(await (await relay('stream', { url: `${upstreamOrigin}/late`, timeoutMs })).text()).toBe('late body');
+  });
+});
+
 describe('relay stream', () => {
   it('streams the raw body with the upstream status and headers in x-relay headers', async () => {
     const audioUrl = `${server.origin}/media/audio/erfe-16ea0.wav`;

@@ -32,6 +32,9 @@ const CONNECTION_HEADERS = new Set([
 ]);
 const MAX_RELAY_BODY_BYTES = 8 * 1024 * 1024;
 const MAX_REDIRECTS = 10;
+// Node fires a timer longer than this at once; the longest one it holds (about 24.8 days) is as good
+// as any longer limit a caller asks for.
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 export interface RelayOptions {
   /** Origins whose pages may call the relay (the server's own). */
@@ -100,7 +103,7 @@ export function parseRelayRequest(raw: unknown, targetOrigins: ReadonlySet<strin
     url,
     headers,
     body: (fields.body as string | null | undefined) ?? null,
-    timeoutMs,
+    timeoutMs: timeoutMs === null ? null : Math.min(timeoutMs, LONGEST_TIMER_MS),
     followRedirects: fields.followRedirects ?? true,
   };
 }
