@@ -1,5 +1,6 @@
 // Erfe text benchmark: normalizeErfe and transliteration over 1 MB of mixed text against NFC alone in the
-// same run, and the cost of one on-screen keystroke in a 10,000-character field in Chromium.
+// same run, how the formatter's cost grows with one pasted run of combining marks, and the cost of one
+// on-screen keystroke in a 10,000-character field in Chromium.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { buildApp, builds } from '../scripts/app-builds.mjs';
 import { startDevServer } from '../devserver/dev-server';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { collapsedSelection, editingValue, ErfeInputFormatter } from '../src/shared/tulvan/script/erfe-input-formatter';
 import { normalizeErfe } from '../src/shared/tulvan/script/normalize-erfe';
 import { transliterate, WritingScript } from '../src/shared/tulvan/script/transliterate';
 import { mixedSample } from './erfe-text-sample';
@@ -57,6 +59,24 @@ for (const [from, to] of directions) {
   console.log(`transliterate ${from}→${to} ${ms.toFixed(2)} ms (${(ms / nfcMs).toFixed(2)}× NFC, ${unconverted} unconverted reported)`);
 }
 console.log(`transliteration: slowest direction ${worstRatio.toFixed(2)}× NFC`);
+
+// A pasted run of marks of two combining classes, edited with the caret inside it, so the formatter
+// normalises the whole text and the text before the caret. Four times the marks should cost about four
+// times as much; NFC alone, which reorders such a run in quadratic time, is shown once for comparison.
+const markRun = (marks: number) => editingValue('\u{16EBB}' + '\u0301\u0323'.repeat(marks / 2), collapsedSelection(marks));
+const editMs = (marks: number) => {
+  const value = markRun(marks);
+  const ms = Array.from({ length: runs + 1 }, () => timed(() => ErfeInputFormatter.formatEditUpdate(value, value)));
+  return median(ms.slice(1));
+};
+const shortRunMs = editMs(16_000);
+const longRunMs = editMs(64_000);
+const markRunGrowth = longRunMs / shortRunMs;
+const nativeRunMs = timed(() => markRun(64_000).text.normalize('NFC'));
+console.log(
+  `formatter edit inside a run of marks: 16000 marks ${shortRunMs.toFixed(2)} ms, 64000 marks ${longRunMs.toFixed(2)} ms ` +
+    `(${markRunGrowth.toFixed(2)}× for 4× the marks); NFC alone on the 64000 marks ${nativeRunMs.toFixed(0)} ms`,
+);
 
 const appDir = mkdtempSync(join(tmpdir(), 'erfe-text-app-'));
 await buildApp({ ...builds.e2e(), outDir: appDir });
@@ -110,5 +130,6 @@ try {
   rmSync(appDir, { recursive: true, force: true });
 }
 
+console.log(`erfe-text: mark-run-growth ${markRunGrowth.toFixed(2)} (target 6)`);
 console.log(`erfe-text: transliteration-ratio ${worstRatio.toFixed(2)} (target 4)`);
 console.log(`erfe-text: ratio ${normalizeRatio.toFixed(2)} (target 2)`);

@@ -47,14 +47,19 @@ export const ErfeInputFormatter = {
     const text = newValue.text;
     const normalized = normalizeErfe(text);
     if (normalized === text) return newValue;
+    // Each offset costs a normalisation of the text before it, except at the end, whose prefix is the
+    // whole text already normalised; a collapsed selection is mapped once.
     const position = (offset: number): number => {
       if (offset < 0) return offset;
-      const clamped = Utf16Safe.snapOffPair(text, Math.min(offset, text.length));
+      if (offset >= text.length) return normalized.length;
+      const clamped = Utf16Safe.snapOffPair(text, offset);
       return Math.min(normalizeErfe(text.slice(0, clamped)).length, normalized.length);
     };
+    const { baseOffset, extentOffset } = newValue.selection;
+    const base = position(baseOffset);
     return {
       text: normalized,
-      selection: { ...newValue.selection, baseOffset: position(newValue.selection.baseOffset), extentOffset: position(newValue.selection.extentOffset) },
+      selection: { ...newValue.selection, baseOffset: base, extentOffset: extentOffset === baseOffset ? base : position(extentOffset) },
       composing: NO_RANGE,
     };
   },
