@@ -25,8 +25,11 @@ test('home starts in French, switches to Arabic right to left and back, and keep
 test('named routes open their pages and /premium is home', async ({ page }) => {
   await page.goto('/premium');
   await expect(page.getByTestId('home-title')).toHaveText('Accueil');
-  await page.goto('/alphabet');
+  await page.getByText('Alphabet', { exact: true }).click();
   await expect(page.getByTestId('placeholder-message')).toBeVisible();
+  await expect(page).toHaveURL(/\/alphabet$/);
+  await page.goto('/unit-practice/u-12');
+  await expect(page.getByText('Unité guidée')).toBeVisible();
 });
 
 test('a release build with a rejected configuration shows only the refusal page', async ({ page }) => {

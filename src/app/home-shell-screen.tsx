@@ -3,7 +3,8 @@ import {
   IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/react';
 import { useAppState } from './app-state-context';
-import { routeTitles, type TextTriple } from './route-titles';
+import { useNamedRoute } from './named-route-outlet';
+import { namedRoutes } from './named-routes';
 import { useInlineText } from '../l10n/localization-scope';
 
 const languages = [
@@ -12,23 +13,9 @@ const languages = [
   { code: 'ar', label: 'العربية' },
 ] as const;
 
-const destinations: readonly { path: string; title: TextTriple }[] = [
-  { path: '/learning', title: routeTitles.learning },
-  { path: '/alphabet', title: routeTitles.alphabet },
-  { path: '/vocabulary', title: routeTitles.vocabulary },
-  { path: '/quiz', title: routeTitles.quiz },
-  { path: '/vutela', title: routeTitles.vutela },
-  { path: '/content', title: routeTitles.content },
-  { path: '/editor', title: routeTitles.editor },
-  { path: '/sticker-studio', title: routeTitles.stickerStudio },
-  { path: '/offline-packs', title: routeTitles.offlinePacks },
-  { path: '/my-packs', title: routeTitles.myPacks },
-  { path: '/settings', title: routeTitles.settings },
-  { path: '/login', title: routeTitles.login },
-];
-
 export default function HomeShellScreen() {
   const appState = useAppState();
+  const { title } = useNamedRoute();
   const text = useInlineText();
   return (
     <IonPage>
@@ -38,7 +25,7 @@ export default function HomeShellScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <h1 data-testid="home-title">{text(...routeTitles.home)}</h1>
+        <h1 data-testid="home-title">{text(...title)}</h1>
         <IonSegment
           value={appState.locale}
           onIonChange={(event) => {
@@ -53,11 +40,13 @@ export default function HomeShellScreen() {
           ))}
         </IonSegment>
         <IonList>
-          {destinations.map((destination) => (
-            <IonItem key={destination.path} routerLink={destination.path} button detail>
-              <IonLabel>{text(...destination.title)}</IonLabel>
-            </IonItem>
-          ))}
+          {namedRoutes
+            .filter((route) => route.onHome)
+            .map((route) => (
+              <IonItem key={route.path} routerLink={route.path} button detail>
+                <IonLabel>{text(...route.title)}</IonLabel>
+              </IonItem>
+            ))}
         </IonList>
       </IonContent>
     </IonPage>

@@ -1,43 +1,79 @@
-// The table of named routes; each screen is its own chunk so the first route loads little.
-import { matchPath } from 'react-router-dom';
-import { lazyScreen } from './lazy-screen';
-import { routeTitles, type TextTriple } from './route-titles';
+// The table of named routes: each row's path, title, whether home lists it, and its screen in a chunk
+// of its own, so that the first route loads little.
+import { generatePath, matchPath } from 'react-router-dom';
+import { lazyScreen, type LazyScreen } from './lazy-screen';
 
-const PlaceholderScreen = lazyScreen(() => import('./placeholder-screen'));
-const HomeShellScreen = lazyScreen(() => import('./home-shell-screen'));
+export type TextTriple = readonly [fr: string, en: string, ar: string];
+
+/** A route's arguments as the router decodes them; an absent optional one is undefined. */
+export type RouteParams = Readonly<Partial<Record<string, string>>>;
 
 export interface NamedRoute {
   readonly path: string;
-  readonly screen: () => React.JSX.Element;
+  readonly title: TextTriple;
+  readonly onHome: boolean;
+  /** The screen built for the route's arguments. */
+  readonly element: (params: RouteParams) => React.JSX.Element;
   /** Loads the screen's chunk ahead of its first render. */
   readonly preload: () => Promise<void>;
 }
 
-const home: Omit<NamedRoute, 'path'> = { screen: () => <HomeShellScreen />, preload: HomeShellScreen.preload };
-
-function placeholder(title: TextTriple): Omit<NamedRoute, 'path'> {
-  return { screen: () => <PlaceholderScreen title={title} />, preload: PlaceholderScreen.preload };
+interface RouteRow {
+  /** Router path: `:name` is an argument, `:name?` an optional one. */
+  readonly path: string;
+  /** French, English, Arabic: the route's label on home and the placeholder's title. */
+  readonly title: TextTriple;
+  /** Whether the home shell lists the route; it lists them in table order. */
+  readonly onHome?: boolean;
 }
 
+const PlaceholderScreen = lazyScreen(() => import('./placeholder-screen'));
+
+/** A row whose screen takes no options; a row without a screen shows a placeholder with its title. */
+export function namedRoute(row: RouteRow & { readonly screen?: LazyScreen<object> }): NamedRoute;
+/** A row whose screen takes options made from the route's arguments. */
+export function namedRoute<P extends object>(
+  row: RouteRow & { readonly screen: LazyScreen<P>; readonly props: (params: RouteParams) => P },
+): NamedRoute;
+export function namedRoute(
+  row: RouteRow & { readonly screen?: LazyScreen<object>; readonly props?: (params: RouteParams) => object },
+): NamedRoute {
+  const { path, title, onHome = false, screen: Screen = PlaceholderScreen, props } = row;
+  return { path, title, onHome, element: (params) => <Screen {...props?.(params)} />, preload: Screen.preload };
+}
+
+/** The path to push for a route, its arguments encoded; the screen gets them back decoded. */
+export function routePath(path: string, params: RouteParams = {}): string {
+  const encoded = Object.fromEntries(Object.entries(params).map(([name, value]) => [name, value === undefined ? value : encodeURIComponent(value)]));
+  return generatePath(path, encoded);
+}
+
+const HomeShellScreen = lazyScreen(() => import('./home-shell-screen'));
+const homeTitle: TextTriple = ['Accueil', 'Home', 'الرئيسية'];
+const guidedUnitTitle: TextTriple = ['Unité guidée', 'Guided unit', 'وحدة موجّهة'];
+
+// A built screen replaces its placeholder by a `screen` on its row, e.g.
+//   screen: lazyScreen(() => import('../features/alphabet/screens/alphabet-screen')),
+// (the module's default export), plus `props: ({ slug }) => ({ … })` when the screen takes options.
 export const namedRoutes: readonly NamedRoute[] = [
-  { path: '/', ...home },
-  { path: '/login', ...placeholder(routeTitles.login) },
-  { path: '/settings', ...placeholder(routeTitles.settings) },
-  { path: '/premium', ...home },
-  { path: '/alphabet', ...placeholder(routeTitles.alphabet) },
-  { path: '/vocabulary', ...placeholder(routeTitles.vocabulary) },
-  { path: '/learning', ...placeholder(routeTitles.learning) },
-  { path: '/quiz', ...placeholder(routeTitles.quiz) },
-  { path: '/vutela', ...placeholder(routeTitles.vutela) },
-  { path: '/offline-packs', ...placeholder(routeTitles.offlinePacks) },
-  { path: '/my-packs', ...placeholder(routeTitles.myPacks) },
-  { path: '/content', ...placeholder(routeTitles.content) },
-  { path: '/feedback', ...placeholder(routeTitles.feedback) },
-  { path: '/learning-core', ...placeholder(routeTitles.learningCore) },
-  { path: '/editor', ...placeholder(routeTitles.editor) },
-  { path: '/sticker-studio', ...placeholder(routeTitles.stickerStudio) },
-  // The one route that takes an argument: the unit's slug ("" when absent).
-  { path: '/unit-practice/:slug?', ...placeholder(routeTitles.learningCore) },
+  namedRoute({ path: '/', title: homeTitle, screen: HomeShellScreen }),
+  namedRoute({ path: '/premium', title: homeTitle, screen: HomeShellScreen }),
+  namedRoute({ path: '/learning', title: ['Parcours', 'Learning path', 'مسار التعلّم'], onHome: true }),
+  namedRoute({ path: '/alphabet', title: ['Alphabet', 'Alphabet', 'الأبجدية'], onHome: true }),
+  namedRoute({ path: '/vocabulary', title: ['Vocabulaire', 'Vocabulary', 'المفردات'], onHome: true }),
+  namedRoute({ path: '/quiz', title: ['Quiz', 'Quiz', 'اختبار'], onHome: true }),
+  namedRoute({ path: '/vutela', title: ['Publications culturelles', 'Cultural publications', 'منشورات ثقافية'], onHome: true }),
+  namedRoute({ path: '/content', title: ['Contenus', 'Content', 'المحتوى'], onHome: true }),
+  namedRoute({ path: '/editor', title: ['Éditeur', 'Editor', 'المحرّر'], onHome: true }),
+  namedRoute({ path: '/sticker-studio', title: ['Studio d’autocollants', 'Sticker studio', 'استوديو الملصقات'], onHome: true }),
+  namedRoute({ path: '/offline-packs', title: ['Packs hors ligne', 'Offline packs', 'حزم دون اتصال'], onHome: true }),
+  namedRoute({ path: '/my-packs', title: ['Mes packs', 'My packs', 'حزمي'], onHome: true }),
+  namedRoute({ path: '/settings', title: ['Paramètres', 'Settings', 'الإعدادات'], onHome: true }),
+  namedRoute({ path: '/login', title: ['Connexion', 'Sign in', 'تسجيل الدخول'], onHome: true }),
+  namedRoute({ path: '/feedback', title: ['Avis', 'Feedback', 'ملاحظات'] }),
+  namedRoute({ path: '/learning-core', title: guidedUnitTitle }),
+  // The guided unit of the slug: its screen gets the slug's text, or "" without one.
+  namedRoute({ path: '/unit-practice/:slug?', title: guidedUnitTitle }),
 ];
 
 /** Loads the chunk of the screen that `pathname` opens, if any. */

@@ -1,9 +1,10 @@
 // A plain page for a route whose screen has not been built yet.
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useInlineText } from '../l10n/localization-scope';
-import type { TextTriple } from './route-titles';
+import { useNamedRoute } from './named-route-outlet';
 
-export default function PlaceholderScreen({ title }: { title: TextTriple }) {
+export default function PlaceholderScreen() {
+  const { title } = useNamedRoute();
   const text = useInlineText();
   return (
     <IonPage>

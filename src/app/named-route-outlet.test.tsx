@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { IonApp } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { AppState } from './app-state';
+import { AppStateProvider } from './app-state-context';
+import { lazyScreen } from './lazy-screen';
+import { NamedRouteOutlet } from './named-route-outlet';
+import { namedRoute, namedRoutes, routePath, type NamedRoute } from './named-routes';
+import { LocalizationProvider } from '../l10n/localization-scope';
+import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
+
+function renderAt(path: string, routes: readonly NamedRoute[] = namedRoutes, locale = 'fr') {
+  const appState = new AppState({ checkConnection: async () => false }, new MemoryKeyValueStore());
+  return render(
+    <AppStateProvider appState={appState}>
+      <LocalizationProvider locale={locale}>
+        <IonApp>
+          <IonReactMemoryRouter initialEntries={[path]}>
+            <NamedRouteOutlet routes={routes} />
+          </IonReactMemoryRouter>
+        </IonApp>
+      </LocalizationProvider>
+    </AppStateProvider>,
+  );
+}
+
+const UnitScreen = lazyScreen(async () => ({
+  default: ({ unitSlug }: { unitSlug: string }) => <p data-testid="unit-slug">[{unitSlug}]</p>,
+}));
+const unitRoute = namedRoute({
+  path: '/unit/:slug?',
+  title: ['Unité', 'Unit', 'وحدة'],
+  screen: UnitScreen,
+  props: ({ slug }) => ({ unitSlug: slug ?? '' }),
+});
+
+// A screen that needs options cannot be put on a row that does not make them.
+// @ts-expect-error: props are missing
+namedRoute({ path: '/unit', title: ['Unité', 'Unit', 'وحدة'], screen: UnitScreen });
+
+describe('named routes', () => {
+  it('home lists the routes marked for it, in table order, and opens one with its title', async () => {
+    renderAt('/', namedRoutes, 'en');
+    const listed = namedRoutes.filter((route) => route.onHome);
+    const items = await screen.findAllByRole('listitem');
+    expect(items.map((item) => item.textContent)).toEqual(listed.map((route) => route.title[1]));
+    await userEvent.click(within(items[1]).getByText('Alphabet'));
+    expect(await screen.findByTestId('placeholder-message')).toBeVisible();
+    expect(screen.getByRole('banner')).toHaveTextContent('Alphabet');
+  });
+
+  it.each([...namedRoutes.map((route) => [routePath(route.path), route.title[0]]), ['/unit-practice/u-12', 'Unité guidée']])(
+    '%s opens a page titled %s',
+    async (path, title) => {
+      renderAt(path);
+      expect(await screen.findByText(title)).toBeVisible();
+    },
+  );
+
+  it.each([
+    ['a plain slug', routePath(unitRoute.path, { slug: 'u-12' }), '[u-12]'],
+    ['reserved and non-ASCII characters', routePath(unitRoute.path, { slug: 'a b/é%?#' }), '[a b/é%?#]'],
+    ['a malformed escape typed by hand', '/unit/50%', '[50%]'],
+    ['no slug', routePath(unitRoute.path), '[]'],
+  ])('a route argument reaches the screen decoded: %s', async (_name, path, shown) => {
+    renderAt(path, [unitRoute]);
+    expect(await screen.findByTestId('unit-slug')).toHaveTextContent(shown);
+  });
+});
