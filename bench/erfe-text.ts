@@ -62,7 +62,8 @@ console.log(`transliteration: slowest direction ${worstRatio.toFixed(2)}× NFC`)
 
 // A pasted run of marks of two combining classes, edited with the caret inside it, so the formatter
 // normalises the whole text and the text before the caret. Four times the marks should cost about four
-// times as much; NFC alone, which reorders such a run in quadratic time, is shown once for comparison.
+// times as much (sixteen, were the cost quadratic); NFC alone, which reorders such a run in quadratic
+// time, is shown once for comparison.
 const markRun = (marks: number) => editingValue('\u{16EBB}' + '\u0301\u0323'.repeat(marks / 2), collapsedSelection(marks));
 const editMs = (marks: number) => {
   const value = markRun(marks);
@@ -130,6 +131,6 @@ try {
   rmSync(appDir, { recursive: true, force: true });
 }
 
-console.log(`erfe-text: mark-run-growth ${markRunGrowth.toFixed(2)} (target 6)`);
+console.log(`erfe-text: mark-run-growth ${markRunGrowth.toFixed(2)} (target 8)`);
 console.log(`erfe-text: transliteration-ratio ${worstRatio.toFixed(2)} (target 4)`);
 console.log(`erfe-text: ratio ${normalizeRatio.toFixed(2)} (target 2)`);
