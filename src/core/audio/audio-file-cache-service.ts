@@ -12,7 +12,7 @@ const PREFETCH_LIMIT = 32;
 /** Runs `callback` after `ms`; the returned function cancels it. */
 export type ScheduleTimer = (ms: number, callback: () => void) => () => void;
 
-export interface AudioFileCacheDependencies {
+export interface AudioFileCacheServiceOptions {
   readonly fileSystem?: FileSystem;
   readonly http?: HttpClient;
   readonly sha256Hex?: (text: string) => Promise<string>;
@@ -42,11 +42,11 @@ export class AudioFileCacheService {
   private readonly schedule: ScheduleTimer;
   private readonly pending = new Map<string, Promise<string | null>>();
 
-  constructor(dependencies: AudioFileCacheDependencies = {}) {
-    this.fileSystem = dependencies.fileSystem ?? platform().fileSystem;
-    this.http = dependencies.http ?? platform().http;
-    this.sha256Hex = dependencies.sha256Hex ?? platform().sha256Hex;
-    this.schedule = dependencies.schedule ?? realTimer;
+  constructor(options: AudioFileCacheServiceOptions = {}) {
+    this.fileSystem = options.fileSystem ?? platform().fileSystem;
+    this.http = options.http ?? platform().http;
+    this.sha256Hex = options.sha256Hex ?? platform().sha256Hex;
+    this.schedule = options.schedule ?? realTimer;
   }
 
   cacheFileName(url: string): Promise<string> {

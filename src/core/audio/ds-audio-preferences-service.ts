@@ -5,22 +5,31 @@ import { DsAudioPreferences } from './ds-audio-preferences';
 
 const AUTO_PLAY_KEY = 'ds_audio_auto_play';
 
+export interface DsAudioPreferencesServiceOptions {
+  readonly store?: KeyValueStore;
+}
+
 export class DsAudioPreferencesService {
-  private constructor() {}
+  private readonly store: KeyValueStore;
 
-  static async load(store: KeyValueStore = platform().keyValueStore): Promise<DsAudioPreferences> {
-    return new DsAudioPreferences((await store.getBool(AUTO_PLAY_KEY)) ?? true);
+  constructor(options: DsAudioPreferencesServiceOptions = {}) {
+    this.store = options.store ?? platform().keyValueStore;
   }
 
-  static async save(preferences: DsAudioPreferences, store: KeyValueStore = platform().keyValueStore): Promise<void> {
-    await store.setBool(AUTO_PLAY_KEY, preferences.autoPlayAudio);
+  /** Step audio plays by itself unless the learner turned it off. */
+  async load(): Promise<DsAudioPreferences> {
+    return new DsAudioPreferences((await this.store.getBool(AUTO_PLAY_KEY)) ?? true);
   }
 
-  static async isAutoPlayEnabled(store: KeyValueStore = platform().keyValueStore): Promise<boolean> {
-    return (await DsAudioPreferencesService.load(store)).autoPlayAudio;
+  async save(preferences: DsAudioPreferences): Promise<void> {
+    await this.store.setBool(AUTO_PLAY_KEY, preferences.autoPlayAudio);
   }
 
-  static async setAutoPlayAudio(flag: boolean, store: KeyValueStore = platform().keyValueStore): Promise<void> {
-    await DsAudioPreferencesService.save(new DsAudioPreferences(flag), store);
+  async isAutoPlayEnabled(): Promise<boolean> {
+    return (await this.load()).autoPlayAudio;
+  }
+
+  async setAutoPlayAudio(flag: boolean): Promise<void> {
+    await this.save(new DsAudioPreferences(flag));
   }
 }

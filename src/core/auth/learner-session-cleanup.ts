@@ -4,69 +4,81 @@ import type { KeyValueStore } from '../../platform/key-value-store';
 import { platform } from '../../platform/platform';
 import { MemoryContentCache } from '../cache/memory-content-cache';
 import { OnlineContentCacheService } from '../cache/online-content-cache-service';
-import { AppLogger } from '../utils/app-logger';
 import { AppDirectories } from '../storage/app-directories';
+import { AppLogger } from '../utils/app-logger';
+import { serialQueueFor } from '../utils/keyed-serial-queue';
+import { registeredLearnerData, type LearnerDataStore } from './learner-data-registry';
 
-export interface SessionCleanupCollaborators {
-  readonly memoryCache: Pick<MemoryContentCache, 'clear'>;
-  readonly onlineCache: Pick<OnlineContentCacheService, 'clearAll'>;
-  readonly store: KeyValueStore;
-  readonly fileSystem: FileSystem;
+type Folder = (fileSystem: FileSystem) => Promise<string>;
+
+export interface LearnerSessionCleanupOptions {
+  readonly memoryCache?: Pick<MemoryContentCache, 'clear'>;
+  readonly onlineCache?: Pick<OnlineContentCacheService, 'clearAll'>;
+  readonly store?: KeyValueStore;
+  readonly fileSystem?: FileSystem;
   /** The offline pack store; its entries go, the folder itself stays. */
-  readonly packsDirectory: () => Promise<string>;
-}
-
-function defaultCollaborators(): SessionCleanupCollaborators {
-  const fileSystem = platform().fileSystem;
-  return {
-    memoryCache: MemoryContentCache.instance,
-    onlineCache: new OnlineContentCacheService(),
-    store: platform().keyValueStore,
-    fileSystem,
-    packsDirectory: () => AppDirectories.getPacksDirectory(fileSystem),
-  };
+  readonly packsDirectory?: Folder;
+  /** What the features keep for the learner; what they registered at start-up when not given. */
+  readonly learnerData?: readonly LearnerDataStore[];
 }
 
 export class LearnerSessionCleanup {
-  private constructor() {}
+  private readonly memoryCache: Pick<MemoryContentCache, 'clear'>;
+  private readonly onlineCache: Pick<OnlineContentCacheService, 'clearAll'>;
+  private readonly store: KeyValueStore;
+  private readonly fileSystem: FileSystem;
+  private readonly packsDirectory: Folder;
+  private readonly learnerData: readonly LearnerDataStore[] | undefined;
 
-  /** Progress records, saved and archived guided sessions, and the spaced-repetition store. */
-  static readonly erasedKeyPrefixes: readonly string[] = [
-    'ds_unit_progress_',
-    'ds_learning_session_',
-    'ds_learning_history_',
-    'ds_srs_v1_',
-  ];
-
-  /**
-   * Content caches, learning data and every installed pack. Failures of the caches and the
-   * preference store reach the caller; the packs are erased as far as possible and never fail it.
-   */
-  static async clearUserSessionData(collaborators: SessionCleanupCollaborators = defaultCollaborators()): Promise<void> {
-    const { memoryCache, onlineCache, store } = collaborators;
-    memoryCache.clear();
-    await onlineCache.clearAll();
-    const keys = await store.keys();
-    for (const key of keys) {
-      if (LearnerSessionCleanup.erasedKeyPrefixes.some((prefix) => key.startsWith(prefix))) await store.remove(key);
-    }
-    await LearnerSessionCleanup.emptyPacksFolder(collaborators);
+  constructor(options: LearnerSessionCleanupOptions = {}) {
+    this.store = options.store ?? platform().keyValueStore;
+    this.memoryCache = options.memoryCache ?? MemoryContentCache.instance;
+    this.onlineCache = options.onlineCache ?? new OnlineContentCacheService({ store: this.store });
+    this.fileSystem = options.fileSystem ?? platform().fileSystem;
+    this.packsDirectory = options.packsDirectory ?? ((fileSystem) => AppDirectories.getPacksDirectory(fileSystem));
+    this.learnerData = options.learnerData;
   }
 
-  /** A pack that cannot be deleted is logged and skipped, so no other pack is left for the next learner. */
-  private static async emptyPacksFolder({ fileSystem, packsDirectory }: SessionCleanupCollaborators): Promise<void> {
+  /** The clean-up of the app's own stores and of everything the features registered. */
+  static clearUserSessionData(): Promise<void> {
+    return new LearnerSessionCleanup().clearUserSessionData();
+  }
+
+  /**
+   * Content caches, the learning data the features registered and every installed pack. Failures of the caches
+   * and the preference store reach the caller; folders are emptied as far as possible and never fail it.
+   */
+  async clearUserSessionData(): Promise<void> {
+    const learnerData = this.learnerData ?? registeredLearnerData();
+    const prefixes = learnerData.flatMap((data) => data.keyPrefixes ?? []);
+    // Queued at once on the stores' own queue: after every update already queued and before any queued later,
+    // so that an update that read the old learner's data cannot write it back once it is erased.
+    await serialQueueFor(this.store).runExclusive(async () => {
+      this.memoryCache.clear();
+      await this.onlineCache.clearAll();
+      for (const key of await this.store.keys()) {
+        if (prefixes.some((prefix) => key.startsWith(prefix))) await this.store.remove(key);
+      }
+    });
+    for (const folder of [this.packsDirectory, ...learnerData.flatMap((data) => data.folders ?? [])]) {
+      await this.emptyFolder(folder);
+    }
+  }
+
+  /** An entry that cannot be deleted is logged and skipped, so that no other entry is left for the next learner. */
+  private async emptyFolder(folder: Folder): Promise<void> {
     let entries;
     try {
-      const folder = await packsDirectory();
-      if (!(await fileSystem.isDirectory(folder))) return;
-      entries = await fileSystem.list(folder);
+      const path = await folder(this.fileSystem);
+      if (!(await this.fileSystem.isDirectory(path))) return;
+      entries = await this.fileSystem.list(path);
     } catch (error) {
-      AppLogger.error('SESSION CLEANUP cannot list the pack folder', error);
+      AppLogger.error('SESSION CLEANUP cannot list a learner data folder', error);
       return;
     }
     for (const entry of entries) {
       try {
-        await fileSystem.deleteRecursive(entry.path);
+        await this.fileSystem.deleteRecursive(entry.path);
       } catch (error) {
         AppLogger.error(`SESSION CLEANUP cannot delete ${entry.name}`, error);
       }

@@ -9,8 +9,6 @@ describe('ContentSourceState', () => {
   beforeEach(() => {
     lines.length = 0;
     AppLogger.configureForTests({ enabled: true, sink: (line) => lines.push(line) });
-    ContentSourceState.instance.clear();
-    lines.length = 0;
   });
 
   afterEach(() => AppLogger.configureForTests({ enabled: false }));
@@ -20,7 +18,7 @@ describe('ContentSourceState', () => {
   });
 
   it('answers empty for a key never set and after clear', () => {
-    const state = ContentSourceState.instance;
+    const state = new ContentSourceState();
     expect(state.getSource('characters')).toBe(ContentSourceType.empty);
     state.setSource('characters', ContentSourceType.online);
     state.clear();
@@ -29,7 +27,7 @@ describe('ContentSourceState', () => {
   });
 
   it('keeps only the later of two records and leaves other keys alone', () => {
-    const state = ContentSourceState.instance;
+    const state = new ContentSourceState();
     state.setSource('words', ContentSourceType.online);
     state.setSource('themes', ContentSourceType.offlinePack);
     state.setSource('words', ContentSourceType.localCache);

@@ -7,8 +7,7 @@ export class ContentSourceState {
 
   private readonly sources = new Map<string, ContentSourceType>();
 
-  private constructor() {}
-
+  /** The record of the whole app; other instances are for tests. */
   static get instance(): ContentSourceState {
     ContentSourceState.shared ??= new ContentSourceState();
     return ContentSourceState.shared;

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { CharacterModel } from '../../features/alphabet/models/character-model';
 import { WordModel } from '../../features/vocabulary/models/word-model';
+import { TestClock } from '../../test-support/test-clock';
 import { isListOf, MemoryContentCache } from './memory-content-cache';
 
-const minute = 60_000_000;
+const minute = 60_000;
+const microsecond = 0.001;
 
-function cacheAt(start = 1_000_000): { cache: MemoryContentCache; advance: (micros: number) => void } {
-  let now = start;
-  return { cache: MemoryContentCache.createForTests(() => now), advance: (micros) => (now += micros) };
+function cacheAt(): { cache: MemoryContentCache; advance: (ms: number) => void } {
+  const clock = new TestClock();
+  clock.advance(1000);
+  return { cache: new MemoryContentCache({ clock }), advance: (ms) => clock.advance(ms) };
 }
 
 const characters = isListOf(CharacterModel);
@@ -24,9 +27,9 @@ describe('MemoryContentCache', () => {
     cache.set('memory_characters', list);
     advance(10 * minute);
     expect(cache.get('memory_characters', characters)).toBe(list);
-    advance(1);
+    advance(microsecond);
     expect(cache.get('memory_characters', characters)).toBeUndefined();
-    advance(-1);
+    advance(-microsecond);
     expect(cache.get('memory_characters', characters)).toBeUndefined();
   });
 
@@ -44,6 +47,14 @@ describe('MemoryContentCache', () => {
     cache.set('memory_words', list);
     advance(9 * minute);
     expect(cache.get('memory_words', words)).toBe(list);
+  });
+
+  it('ages entries by the monotonic reading, whatever the wall clock does', () => {
+    const clock = new TestClock(new Date('2025-01-01T00:00:00Z'));
+    const cache = new MemoryContentCache({ clock });
+    cache.set('memory_words', []);
+    clock.setWallTime(new Date('2025-01-02T00:00:00Z'));
+    expect(cache.get('memory_words', words)).toEqual([]);
   });
 
   it('gives nothing for a value of another type and still finds it with the right one', () => {

@@ -1,4 +1,5 @@
 // The process-wide memory cache of loaded content lists, each entry live for 10 minutes after it was stored.
+import { systemClock, type Clock } from '../utils/clock';
 
 /** Tells whether a cached value is of the type the reader expects. */
 export type CachedValueGuard<T> = (value: unknown) => value is T;
@@ -8,13 +9,14 @@ export function isListOf<T>(type: abstract new (...args: never[]) => T): CachedV
   return (value: unknown): value is T[] => Array.isArray(value) && value.every((element) => element instanceof type);
 }
 
-function systemMicros(): number {
-  return Math.round((performance.timeOrigin + performance.now()) * 1000);
+export interface MemoryContentCacheOptions {
+  /** Entries age by its monotonic reading, so a change of the device's time neither expires nor keeps them. */
+  readonly clock?: Clock;
 }
 
 interface Entry {
   readonly value: unknown;
-  /** Clock time of the store, in microseconds. */
+  /** Monotonic reading of the store, in microseconds. */
   readonly storedAt: number;
 }
 
@@ -24,18 +26,17 @@ export class MemoryContentCache {
 
   private static shared: MemoryContentCache | null = null;
 
-  private readonly entries = new Map<string, Entry>();
-
-  private constructor(private readonly nowMicros: () => number) {}
-
+  /** The cache of the whole app; other instances are for tests. */
   static get instance(): MemoryContentCache {
-    MemoryContentCache.shared ??= new MemoryContentCache(systemMicros);
+    MemoryContentCache.shared ??= new MemoryContentCache();
     return MemoryContentCache.shared;
   }
 
-  /** A cache of its own on the given microsecond clock; the app always uses `instance`. */
-  static createForTests(nowMicros: () => number): MemoryContentCache {
-    return new MemoryContentCache(nowMicros);
+  private readonly clock: Clock;
+  private readonly entries = new Map<string, Entry>();
+
+  constructor(options: MemoryContentCacheOptions = {}) {
+    this.clock = options.clock ?? systemClock;
   }
 
   /**
@@ -45,7 +46,7 @@ export class MemoryContentCache {
   get<T>(key: string, isExpected: CachedValueGuard<T>): T | undefined {
     const entry = this.entries.get(key);
     if (entry === undefined) return undefined;
-    if (this.nowMicros() - entry.storedAt > MemoryContentCache.timeToLiveMicros) {
+    if (this.clock.monotonicMicros() - entry.storedAt > MemoryContentCache.timeToLiveMicros) {
       this.remove(key);
       return undefined;
     }
@@ -54,7 +55,7 @@ export class MemoryContentCache {
 
   /** Stores the value and starts its 10 minutes anew. */
   set(key: string, value: unknown): void {
-    this.entries.set(key, { value, storedAt: this.nowMicros() });
+    this.entries.set(key, { value, storedAt: this.clock.monotonicMicros() });
   }
 
   remove(key: string): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
+import { TestClock } from '../../test-support/test-clock';
 import { AppLogger } from '../utils/app-logger';
 import { OnlineContentCacheService } from './online-content-cache-service';
 
@@ -14,7 +15,7 @@ describe('OnlineContentCacheService', () => {
     lines.length = 0;
     AppLogger.configureForTests({ enabled: true, sink: (line) => lines.push(line) });
     store = new MemoryKeyValueStore();
-    service = new OnlineContentCacheService(store, undefined, () => savedAt);
+    service = new OnlineContentCacheService({ store, clock: new TestClock(savedAt) });
   });
 
   afterEach(() => AppLogger.configureForTests({ enabled: false }));
@@ -71,13 +72,13 @@ describe('OnlineContentCacheService', () => {
 
   it('tells a failing decoder and a failing store apart from an empty list', async () => {
     await store.setString('ds_online_cache_quizzes', '[]');
-    const brokenWorker = new OnlineContentCacheService(store, () => Promise.reject(new Error('worker gone')));
+    const brokenWorker = new OnlineContentCacheService({ store, decode: () => Promise.reject(new Error('worker gone')) });
     expect(await brokenWorker.readListChecked('quizzes')).toMatchObject({ ok: false });
     expect(await brokenWorker.readList('quizzes')).toEqual([]);
 
     const failingStore = new MemoryKeyValueStore();
     failingStore.getString = () => Promise.reject(new Error('store down'));
-    expect(await new OnlineContentCacheService(failingStore).readList('quizzes')).toEqual([]);
+    expect(await new OnlineContentCacheService({ store: failingStore }).readList('quizzes')).toEqual([]);
     expect(lines.filter((line) => line === 'ERROR: CACHE READ [quizzes] failed')).toHaveLength(3);
   });
 

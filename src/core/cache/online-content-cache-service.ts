@@ -2,6 +2,7 @@
 import type { KeyValueStore } from '../../platform/key-value-store';
 import { platform } from '../../platform/platform';
 import { AppLogger } from '../utils/app-logger';
+import { systemClock, type Clock } from '../utils/clock';
 import type { JsonObject } from '../utils/lenient-json';
 import { decodeJsonListInBackground, type JsonListDecoder } from './background-json-list-decoder';
 import { CacheKeys } from './cache-keys';
@@ -11,16 +12,27 @@ export type PersistedListRead =
   | { readonly ok: true; readonly items: JsonObject[] }
   | { readonly ok: false; readonly error: unknown };
 
+export interface OnlineContentCacheServiceOptions {
+  readonly store?: KeyValueStore;
+  /** Decodes a stored list; off the UI thread by default. */
+  readonly decode?: JsonListDecoder;
+  readonly clock?: Clock;
+}
+
 export class OnlineContentCacheService {
-  constructor(
-    private readonly store: KeyValueStore = platform().keyValueStore,
-    private readonly decode: JsonListDecoder = decodeJsonListInBackground,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
+  private readonly store: KeyValueStore;
+  private readonly decode: JsonListDecoder;
+  private readonly clock: Clock;
+
+  constructor(options: OnlineContentCacheServiceOptions = {}) {
+    this.store = options.store ?? platform().keyValueStore;
+    this.decode = options.decode ?? decodeJsonListInBackground;
+    this.clock = options.clock ?? systemClock;
+  }
 
   /** Stores the items as given, wrapped with the time of saving; failures reach the caller. */
   async saveList(items: readonly JsonObject[], key: string): Promise<void> {
-    const text = JSON.stringify({ cached_at: this.now().toISOString(), items });
+    const text = JSON.stringify({ cached_at: this.clock.now().toISOString(), items });
     await this.store.setString(CacheKeys.persistedListPrefix + key, text);
     AppLogger.debug(`CACHE SAVE [${key}]: ${items.length} items`);
   }

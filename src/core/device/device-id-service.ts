@@ -4,11 +4,16 @@ import { platform } from '../../platform/platform';
 
 export const deviceIdKey = 'ds_device_id';
 
+export interface DeviceIdServiceOptions {
+  readonly store?: KeyValueStore;
+  readonly newUuid?: () => string;
+}
+
 export class DeviceIdService {
   private readonly store: KeyValueStore;
   private readonly newUuid: () => string;
 
-  constructor(options: { store?: KeyValueStore; newUuid?: () => string } = {}) {
+  constructor(options: DeviceIdServiceOptions = {}) {
     this.store = options.store ?? platform().keyValueStore;
     this.newUuid = options.newUuid ?? platform().randomUuid;
   }

@@ -22,11 +22,11 @@ describe('BackendHealthService against the development server', () => {
   afterAll(() => server.close());
 
   it('bounds the whole start-up probe to one request time, whatever the number of pages', async () => {
-    expect(await new BackendHealthService(api).checkConnection()).toBe(true);
+    expect(await new BackendHealthService({ api }).checkConnection()).toBe(true);
     // Three pages of 1.5 s each: every page is within the client's 4 s, the whole list is not.
     server.setFault({ mode: 'slow', delayMs: 1500 });
-    expect(await new BackendHealthService(api).checkConnection()).toBe(false);
+    expect(await new BackendHealthService({ api }).checkConnection()).toBe(false);
     server.setFault({ mode: 'error', status: 500 });
-    expect(await new BackendHealthService(api).checkConnection()).toBe(false);
+    expect(await new BackendHealthService({ api }).checkConnection()).toBe(false);
   });
 });

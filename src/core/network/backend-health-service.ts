@@ -7,6 +7,10 @@ export const backendProbePath = '/alphabet/characters/';
 
 export type ListReader = Pick<ApiClient, 'getList'>;
 
+export interface BackendHealthServiceOptions {
+  readonly api?: ListReader;
+}
+
 export class BackendHealthService {
   /**
    * The first frame waits for this probe, so it gets one request's time in all, however many
@@ -14,14 +18,15 @@ export class BackendHealthService {
    */
   static readonly startupProbeLimit = ApiClient.requestTimeout;
 
-  constructor(
-    private readonly api: ListReader = new ApiClient(),
-    private readonly limitMs: number = BackendHealthService.startupProbeLimit,
-  ) {}
+  private readonly api: ListReader;
+
+  constructor(options: BackendHealthServiceOptions = {}) {
+    this.api = options.api ?? new ApiClient();
+  }
 
   async checkConnection(): Promise<boolean> {
     try {
-      const letters = await withTimeLimit(this.api.getList(backendProbePath), this.limitMs);
+      const letters = await withTimeLimit(this.api.getList(backendProbePath), BackendHealthService.startupProbeLimit);
       return letters.length > 0;
     } catch {
       return false;

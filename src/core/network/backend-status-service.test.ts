@@ -6,6 +6,7 @@ import { ApiClient } from '../api/api-client';
 import { LearnerAuthService } from '../auth/learner-auth-service';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
 import { MemorySessionVault } from '../../platform/memory-session-vault';
+import { TestClock } from '../../test-support/test-clock';
 import type { ListReader } from './backend-health-service';
 import { BackendStatusService } from './backend-status-service';
 
@@ -20,13 +21,12 @@ class CountingLists implements ListReader {
 }
 
 describe('BackendStatusService', () => {
-  let now: number;
-  const clock = () => now;
+  let clock: TestClock;
   let connectivity: FakeConnectivity;
 
   beforeEach(() => {
     BackendStatusService.resetCache();
-    now = 1_000;
+    clock = new TestClock();
     connectivity = new FakeConnectivity();
   });
 
@@ -34,10 +34,11 @@ describe('BackendStatusService', () => {
     const api = new CountingLists(async () => [{ id: 1 }]);
     const service = new BackendStatusService({ api, connectivity, clock });
     expect(await service.isBackendReachable()).toBe(true);
-    now += 5_000;
+    clock.advance(5_000);
+    clock.setWallTime(new Date('2030-01-01T00:00:00Z'));
     expect(await new BackendStatusService({ api, connectivity, clock }).isBackendReachable()).toBe(true);
     expect(api.probes).toBe(1);
-    now += 16_000;
+    clock.advance(16_000);
     expect(await service.isBackendReachable()).toBe(true);
     expect(api.probes).toBe(2);
     BackendStatusService.resetCache();
@@ -51,7 +52,7 @@ describe('BackendStatusService', () => {
     const service = new BackendStatusService({ api, connectivity, clock });
     expect(await service.isBackendReachable()).toBe(false);
     connectivity.noConnection = false;
-    now += 19_000;
+    clock.advance(19_000);
     expect(await service.isBackendReachable()).toBe(false);
     expect(api.probes).toBe(0);
   });

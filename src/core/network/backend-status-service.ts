@@ -4,30 +4,30 @@ import { platform } from '../../platform/platform';
 import { ApiClient } from '../api/api-client';
 import { AppEnvironment } from '../config/app-environment';
 import { AppLogger } from '../utils/app-logger';
+import { systemClock, type Clock } from '../utils/clock';
 import { backendProbePath, type ListReader } from './backend-health-service';
 import { withTimeLimit } from './time-limit';
-
-/** Milliseconds from an arbitrary start that never go back, unlike the wall clock. */
-export type MonotonicClock = () => number;
 
 export interface BackendStatusServiceOptions {
   readonly api?: ListReader;
   readonly connectivity?: Connectivity;
-  readonly clock?: MonotonicClock;
+  /** The shared answer ages by its monotonic reading, so a change of the device's time does not keep it. */
+  readonly clock?: Clock;
 }
 
 export class BackendStatusService {
+  /** Monotonic reading of the last probe, in microseconds. */
   private static lastCheckedAt: number | null = null;
   private static lastAnswer = false;
 
   private readonly api: ListReader;
   private readonly connectivity: Connectivity;
-  private readonly clock: MonotonicClock;
+  private readonly clock: Clock;
 
   constructor(options: BackendStatusServiceOptions = {}) {
     this.api = options.api ?? new ApiClient();
     this.connectivity = options.connectivity ?? platform().connectivity;
-    this.clock = options.clock ?? (() => performance.now());
+    this.clock = options.clock ?? systemClock;
   }
 
   /** Forgets the shared answer, so that the next question probes again. */
@@ -39,7 +39,8 @@ export class BackendStatusService {
   /** Never fails: no connection, an error or no answer within 900 ms all count as unreachable. */
   async isBackendReachable(): Promise<boolean> {
     const checkedAt = BackendStatusService.lastCheckedAt;
-    if (checkedAt !== null && this.clock() - checkedAt < AppEnvironment.backendStatusCacheDuration) {
+    const sinceCheck = checkedAt === null ? null : this.clock.monotonicMicros() - checkedAt;
+    if (sinceCheck !== null && sinceCheck < AppEnvironment.backendStatusCacheDuration * 1000) {
       AppLogger.debug(`BACKEND STATUS cache=${BackendStatusService.lastAnswer}`);
       return BackendStatusService.lastAnswer;
     }
@@ -59,7 +60,7 @@ export class BackendStatusService {
 
   private saveResult(answer: boolean): boolean {
     BackendStatusService.lastAnswer = answer;
-    BackendStatusService.lastCheckedAt = this.clock();
+    BackendStatusService.lastCheckedAt = this.clock.monotonicMicros();
     return answer;
   }
 }

@@ -45,6 +45,38 @@ describe('KeyedSerialQueue', () => {
     await expect(next).resolves.toBe('after');
   });
 
+  it('runs an exclusive task after the tasks of every key queued before it, and before those queued after it', async () => {
+    const queue = new KeyedSerialQueue();
+    const events: string[] = [];
+    const task = (name: string, waits: number) => async () => {
+      events.push(`start ${name}`);
+      for (let i = 0; i < waits; i++) await tick();
+      events.push(`end ${name}`);
+    };
+    await Promise.all([
+      queue.run('a', task('a1', 2)),
+      queue.run('b', task('b1', 1)),
+      queue.runExclusive(task('all', 1)),
+      queue.run('a', task('a2', 0)),
+      queue.run('c', task('c1', 0)),
+    ]);
+    expect(events.slice(0, 4).sort()).toEqual(['end a1', 'end b1', 'start a1', 'start b1']);
+    expect(events.slice(4, 6)).toEqual(['start all', 'end all']);
+    expect(events.slice(6).sort()).toEqual(['end a2', 'end c1', 'start a2', 'start c1']);
+  });
+
+  it('lets the tasks after a failed exclusive task run', async () => {
+    const queue = new KeyedSerialQueue();
+    const failing = queue.runExclusive(async () => {
+      throw new Error('boom');
+    });
+    const next = queue.run('k', async () => 'after');
+    const nextExclusive = queue.runExclusive(async () => 'after all');
+    await expect(failing).rejects.toThrow('boom');
+    await expect(next).resolves.toBe('after');
+    await expect(nextExclusive).resolves.toBe('after all');
+  });
+
   it('gives one shared queue per owner', () => {
     const owner = {};
     expect(serialQueueFor(owner)).toBe(serialQueueFor(owner));

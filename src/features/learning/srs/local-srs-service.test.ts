@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/utils/app-logger';
 import { MemoryKeyValueStore } from '../../../platform/memory-key-value-store';
+import { TestClock } from '../../../test-support/test-clock';
 import { LearningUnitModel } from '../models/learning-unit-model';
 import { LocalSrsService, type SrsOutcome } from './local-srs-service';
 import type { SrsItemRecord } from './srs-item-record';
@@ -14,8 +15,8 @@ const hours = (n: number) => n * 60 * 60 * 1000;
 /** A service over a fresh store with a clock the test moves. */
 function setUp(initial: Record<string, string> = {}) {
   const store = new MemoryKeyValueStore(initial);
-  const clock = { now: start };
-  const service = new LocalSrsService({ store, clock: () => clock.now });
+  const clock = new TestClock(start);
+  const service = new LocalSrsService({ store, clock });
   return { store, clock, service };
 }
 
@@ -85,11 +86,11 @@ describe('LocalSrsService.recordOutcome', () => {
       [true, { mastery: 4, ease: 2.1999999999999997, interval: 14, successes: 7, errors: 2, consecutive: 1 }],
     ];
     for (const [correct, expected] of steps) {
-      clock.now = new Date(clock.now.getTime() + hours(1));
+      clock.advance(hours(1));
       const record = await service.recordOutcome(outcome({ correct }));
       expect(schedule(record)).toEqual(expected);
-      expect(record!.lastReviewedAt).toEqual(clock.now);
-      expect(record!.nextReviewAt.getTime() - clock.now.getTime()).toBe(expected!.interval * hours(24));
+      expect(record!.lastReviewedAt).toEqual(clock.now());
+      expect(record!.nextReviewAt.getTime() - clock.now().getTime()).toBe(expected!.interval * hours(24));
     }
   });
 
@@ -125,7 +126,7 @@ describe('LocalSrsService.recordOutcome', () => {
 
     await service.recordOutcome(outcome());
     const before = JSON.parse((await store.getString(storeKey))!)[`char:${letter}`];
-    clock.now = new Date(start.getTime() + hours(5));
+    clock.advance(hours(5));
     const kept = await service.recordOutcome(
       outcome({ correct: false, audioMissing: true, audioUrl: null, label: 'nouveau', latinTranscription: 'A' }),
     );
@@ -167,7 +168,7 @@ describe('LocalSrsService.recordOutcome', () => {
     const texts = ['\u{16EA0}', '\u{16EA1}', '\u{16EA2}', letter, letter];
     await Promise.all(texts.map((erfeText) => service.recordOutcome(outcome({ erfeText }))));
     // A second service on the same store, as another screen would build, shares the same queue.
-    const other = new LocalSrsService({ store, clock: () => start });
+    const other = new LocalSrsService({ store, clock: new TestClock(start) });
     await Promise.all([other.recordOutcome(outcome({ erfeText: otherLetter })), service.recordOutcome(outcome({ erfeText: otherLetter }))]);
     const stored = await service.loadAllMap();
     expect([...stored.keys()].sort()).toEqual(['\u{16EA0}', '\u{16EA1}', '\u{16EA2}', letter, otherLetter].map((text) => `char:${text}`).sort());
@@ -250,7 +251,7 @@ describe('LocalSrsService store reading', () => {
     store.setString = async () => {
       throw new Error('disk full');
     };
-    const service = new LocalSrsService({ store, clock: () => start });
+    const service = new LocalSrsService({ store, clock: new TestClock(start) });
     await service.recordOutcome(outcome());
     expect(store.snapshot()).toEqual({ [storeKey]: 'not json' });
     expect(lines[0]).toMatch(/^ERROR: /);
@@ -263,7 +264,7 @@ describe('LocalSrsService store reading', () => {
     store.setString = async () => {
       throw new Error('quota exceeded');
     };
-    const service = new LocalSrsService({ store, clock: () => start });
+    const service = new LocalSrsService({ store, clock: new TestClock(start) });
     await expect(service.recordOutcome(outcome())).resolves.not.toBeNull();
     expect(lines).toEqual(['ERROR: Review store could not be saved', 'DETAIL: Error: quota exceeded', expect.stringContaining('quota exceeded')]);
   });

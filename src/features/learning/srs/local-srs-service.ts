@@ -1,5 +1,6 @@
 // The spaced-repetition store of one learner in the key-value store, and the scheduler that updates it per outcome.
 import { AppLogger } from '../../../core/utils/app-logger';
+import { systemClock, type Clock } from '../../../core/utils/clock';
 import { serialQueueFor } from '../../../core/utils/keyed-serial-queue';
 import type { KeyValueStore } from '../../../platform/key-value-store';
 import { platform } from '../../../platform/platform';
@@ -51,7 +52,8 @@ export interface DueItemsFilter {
 
 export interface LocalSrsServiceOptions {
   readonly userKey?: string;
-  readonly clock?: () => Date;
+  /** Every time the service uses is its wall time, in UTC. */
+  readonly clock?: Clock;
   readonly store?: KeyValueStore;
 }
 
@@ -67,12 +69,12 @@ const lastKnownContents = new WeakMap<KeyValueStore, Map<string, { text: string;
 
 export class LocalSrsService {
   readonly userKey: string;
-  readonly clock: () => Date;
+  readonly clock: Clock;
   private readonly store: KeyValueStore;
 
   constructor(options: LocalSrsServiceOptions = {}) {
     this.userKey = options.userKey ?? GUEST_USER_KEY;
-    this.clock = options.clock ?? (() => new Date());
+    this.clock = options.clock ?? systemClock;
     this.store = options.store ?? platform().keyValueStore;
   }
 
@@ -102,7 +104,7 @@ export class LocalSrsService {
   /** Items due now, and struggling items whatever their schedule, in `loadAll` order. */
   async getDueItems(filter: DueItemsFilter = {}): Promise<SrsItemRecord[]> {
     const records = await this.loadAll();
-    const now = this.clock();
+    const now = this.clock.now();
     const { unitSlug, allowedStableIds } = filter;
     return records.filter(
       (record) =>
@@ -152,7 +154,7 @@ export class LocalSrsService {
     const text = SrsItemRecord.normalizeErfe(outcome.erfeText);
     if (text === '') return Promise.resolve(null);
     return this.serially(async () => {
-      const now = this.clock();
+      const now = this.clock.now();
       const id = SrsItemRecord.buildStableId(text, outcome.itemType);
       const contents = await this.read();
       const record = LocalSrsService.nextRecord(id, text, outcome, contents.records.get(id) ?? null, now);
@@ -249,7 +251,7 @@ export class LocalSrsService {
     const text = await this.store.getString(this.storeKey);
     const known = this.knownContents().get(this.storeKey);
     if (known && text === known.text) return copySrsStore(known.contents);
-    const contents = decodeSrsStore(text, this.clock());
+    const contents = decodeSrsStore(text, this.clock.now());
     if (text !== null) this.knownContents().set(this.storeKey, { text, contents: copySrsStore(contents) });
     return contents;
   }
@@ -270,7 +272,7 @@ export class LocalSrsService {
    */
   private async write(contents: SrsStoreContents): Promise<void> {
     if (contents.unreadableText !== null) {
-      const backupKey = this.storeKey + UNREADABLE_BACKUP_SEPARATOR + this.clock().getTime();
+      const backupKey = this.storeKey + UNREADABLE_BACKUP_SEPARATOR + this.clock.now().getTime();
       try {
         await this.store.setString(backupKey, contents.unreadableText);
       } catch (error) {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../platform/memory-key-value-store';
+import { TestClock } from '../../../test-support/test-clock';
 import { LearningSession, type StepMap } from '../../learning/engine/learning-session';
-import { parseOrderedJson } from '../../../core/utils/ordered-json';
+import { parseOrderedJson, writeJsonText } from '../../../core/utils/ordered-json';
 import { UnitProgressLocalModel } from '../models/unit-progress-local-model';
 import { UnitProgressLocalStorage } from './unit-progress-local-storage';
 
@@ -13,8 +14,8 @@ const steps: StepMap[] = ['discovery', 'discrimination', 'discovery', 'word_deco
 
 function setUp(initial: Record<string, string> = {}) {
   const store = new MemoryKeyValueStore(initial);
-  const clock = { now: start };
-  const storage = new UnitProgressLocalStorage({ store, clock: () => clock.now });
+  const clock = new TestClock(start);
+  const storage = new UnitProgressLocalStorage({ store, clock });
   return { store, clock, storage };
 }
 
@@ -76,9 +77,9 @@ describe('UnitProgressLocalStorage practice walk-through', () => {
     expect(created.toJson()).toMatchObject({ unit_slug: 'a', total_steps: 6, status: 'started' });
     await storage.updateStep('a', 2, 'words', 9);
     const before = store.snapshot();
-    clock.now = new Date(start.getTime() + 60_000);
+    clock.advance(60_000);
     const again = await storage.startOrGet('a');
-    expect(again).toMatchObject({ totalSteps: 6, currentStep: 2, updatedAt: clock.now });
+    expect(again).toMatchObject({ totalSteps: 6, currentStep: 2, updatedAt: clock.now() });
     expect(store.snapshot()).toEqual(before);
   });
 
@@ -248,5 +249,17 @@ describe('UnitProgressLocalStorage saved sessions', () => {
     const micros = start.getTime() * 1000;
     expect(Object.keys(store.snapshot())).toEqual([`ds_learning_history_a_${micros}`, `ds_learning_history_a_${micros + 1}`]);
     expect(store.snapshot()[`ds_learning_history_a_${micros}`]).toContain('"answers":{"1":');
+  });
+
+  it('keeps both of two archives started together at one instant', async () => {
+    const { storage, store } = setUp();
+    const first = sessionOf([[1, true]]);
+    const second = sessionOf([[1, false]]);
+    await Promise.all([storage.archiveSession('a', first), storage.archiveSession('a', second)]);
+    const micros = start.getTime() * 1000;
+    expect(store.snapshot()).toEqual({
+      [`ds_learning_history_a_${micros}`]: writeJsonText(first.toJson()),
+      [`ds_learning_history_a_${micros + 1}`]: writeJsonText(second.toJson()),
+    });
   });
 });

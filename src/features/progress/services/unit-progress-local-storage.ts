@@ -1,4 +1,5 @@
 // Unit progress records and saved guided sessions in the key-value store, with the fold of a session into its record.
+import { systemClock, type Clock } from '../../../core/utils/clock';
 import { serialQueueFor } from '../../../core/utils/keyed-serial-queue';
 import { asString, isJsonObject } from '../../../core/utils/lenient-json';
 import type { KeyValueStore } from '../../../platform/key-value-store';
@@ -21,18 +22,19 @@ import { UnitProgressLocalModel } from '../models/unit-progress-local-model';
 
 export interface UnitProgressLocalStorageOptions {
   readonly store?: KeyValueStore;
-  readonly clock?: () => Date;
+  readonly clock?: Clock;
 }
 
 const progressKey = (slug: string) => UNIT_PROGRESS_KEY_PREFIX + slug;
+const historyKey = (slug: string, microseconds: number) => `${LEARNING_HISTORY_KEY_PREFIX}${slug}_${microseconds}`;
 
 export class UnitProgressLocalStorage {
   private readonly store: KeyValueStore;
-  private readonly clock: () => Date;
+  private readonly clock: Clock;
 
   constructor(options: UnitProgressLocalStorageOptions = {}) {
     this.store = options.store ?? platform().keyValueStore;
-    this.clock = options.clock ?? (() => new Date());
+    this.clock = options.clock ?? systemClock;
   }
 
   /** The unit's record; none when absent, or when the stored text cannot be decoded (the next save replaces it). */
@@ -61,11 +63,11 @@ export class UnitProgressLocalStorage {
     return this.serially(slug, async () => {
       const existing = await this.readRecord(slug);
       if (!existing) {
-        const started = UnitProgressLocalModel.started(slug, PRACTICE_TOTAL_STEPS, this.clock());
+        const started = UnitProgressLocalModel.started(slug, PRACTICE_TOTAL_STEPS, this.clock.now());
         await this.writeRecord(slug, started);
         return started;
       }
-      return existing.copyWith({ updatedAt: this.clock(), totalSteps: PRACTICE_TOTAL_STEPS });
+      return existing.copyWith({ updatedAt: this.clock.now(), totalSteps: PRACTICE_TOTAL_STEPS });
     });
   }
 
@@ -107,7 +109,7 @@ export class UnitProgressLocalStorage {
   /** Folds the session into the unit's record, then stores the session under its content revision. */
   saveSession(slug: string, session: LearningSession): Promise<void> {
     return this.serially(slug, async () => {
-      const now = this.clock();
+      const now = this.clock.now();
       const base = await this.baseRecord(slug, session.steps.length, now);
       await this.writeRecord(slug, UnitProgressLocalStorage.foldSession(base, session, now));
       await this.writeText(this.sessionKey(slug, session), writeJsonText(session.toJson()), 'Session could not be saved');
@@ -129,12 +131,17 @@ export class UnitProgressLocalStorage {
     });
   }
 
-  /** Keeps a copy of the session under a history key of its own before a restart replaces it. */
-  async archiveSession(slug: string, session: LearningSession): Promise<void> {
-    // The clock counts milliseconds only: move on by a microsecond rather than overwrite an archive of the same instant.
-    let microseconds = this.clock().getTime() * 1000;
-    while ((await this.store.getString(`${LEARNING_HISTORY_KEY_PREFIX}${slug}_${microseconds}`)) !== null) microseconds++;
-    await this.writeText(`${LEARNING_HISTORY_KEY_PREFIX}${slug}_${microseconds}`, writeJsonText(session.toJson()), 'Session history could not be saved');
+  /**
+   * Keeps a copy of the session under a history key of its own before a restart replaces it. On the unit's queue,
+   * so that two archives of one instant cannot both find the same key free.
+   */
+  archiveSession(slug: string, session: LearningSession): Promise<void> {
+    return this.serially(slug, async () => {
+      // The clock counts milliseconds only: move on by a microsecond rather than overwrite an archive of the same instant.
+      let microseconds = this.clock.now().getTime() * 1000;
+      while ((await this.store.getString(historyKey(slug, microseconds))) !== null) microseconds++;
+      await this.writeText(historyKey(slug, microseconds), writeJsonText(session.toJson()), 'Session history could not be saved');
+    });
   }
 
   private static foldSession(base: UnitProgressLocalModel, session: LearningSession, now: Date): UnitProgressLocalModel {
@@ -171,7 +178,7 @@ export class UnitProgressLocalStorage {
     change: (base: UnitProgressLocalModel, now: Date) => UnitProgressLocalModel,
   ): Promise<void> {
     return this.serially(slug, async () => {
-      const now = this.clock();
+      const now = this.clock.now();
       await this.writeRecord(slug, change(await this.baseRecord(slug, totalStepsIfNew, now), now));
     });
   }
@@ -198,7 +205,7 @@ export class UnitProgressLocalStorage {
     } catch {
       return null;
     }
-    return isJsonObject(decoded) ? UnitProgressLocalModel.fromJson(decoded, this.clock()) : null;
+    return isJsonObject(decoded) ? UnitProgressLocalModel.fromJson(decoded, this.clock.now()) : null;
   }
 
   private writeRecord(slug: string, record: UnitProgressLocalModel): Promise<void> {
