@@ -11,13 +11,13 @@ import {
 import { parseIntegerText } from '../config/integer-text';
 import type { ApiSession } from '../auth/api-session';
 import { LearnerAuthService } from '../auth/learner-auth-service';
-import { asciiLowerCase } from '../utils/ascii-lower-case';
 import { isJsonObject, type JsonObject } from '../utils/lenient-json';
-import type { HttpClient, HttpResponse } from '../../platform/http-client';
+import type { HttpClient } from '../../platform/http-client';
 import { platform } from '../../platform/platform';
 import { ApiRequestException } from './api-request-exception';
 import { FormatException } from './format-exception';
 import { IncompleteListException } from './incomplete-list-exception';
+import { apiPathUrl, sendJsonRequest, type HeaderMap } from './json-request';
 
 export type ApiQuery = Readonly<Record<string, string>>;
 
@@ -53,13 +53,13 @@ export class ApiClient {
   }
 
   async getMap(path: string, query?: ApiQuery): Promise<JsonObject> {
-    const response = await this.http.send({
+    const response = await sendJsonRequest(this.http, {
       method: 'GET',
       url: this.resolveUri(path, query),
-      headers: mergeHeaders({ Accept: 'application/json' }, this.session.authHeadersForGet()),
+      headers: [this.session.authHeadersForGet()],
       timeoutMs: ApiClient.requestTimeout,
     });
-    if (isSuccess(response.status)) return asObject(decodeJson(response), 'results');
+    if (response.isSuccess) return asObject(response.json(), 'results');
     await this.rejectUnauthorized(response.status);
     throw new ApiRequestException(response.status, `GET ${path} failed with status ${response.status}`);
   }
@@ -95,23 +95,18 @@ export class ApiClient {
     return items;
   }
 
-  async postMap(path: string, body?: JsonObject, headers?: Readonly<Record<string, string>>): Promise<JsonObject> {
-    const response = await this.http.send({
+  async postMap(path: string, body?: JsonObject, headers?: HeaderMap): Promise<JsonObject> {
+    const response = await sendJsonRequest(this.http, {
       method: 'POST',
       url: this.resolveUri(path),
-      headers: mergeHeaders(
-        { Accept: 'application/json', 'Content-Type': 'application/json' },
-        this.session.authHeadersForPost(),
-        headers ?? {},
-      ),
-      body: body === undefined ? '{}' : JSON.stringify(body),
+      headers: [this.session.authHeadersForPost(), headers ?? {}],
+      body,
       timeoutMs: ApiClient.requestTimeout,
     });
-    if (isSuccess(response.status)) return asObject(decodeJson(response), 'data');
+    if (response.isSuccess) return asObject(response.json(), 'data');
     await this.rejectUnauthorized(response.status);
-    const detail = serverDetail(response) ?? 'Request failed';
     const retryAfter = parseIntegerText(response.headers['retry-after'] ?? '');
-    throw new ApiRequestException(response.status, detail, retryAfter);
+    throw new ApiRequestException(response.status, response.detail() ?? 'Request failed', retryAfter);
   }
 
   /**
@@ -121,7 +116,7 @@ export class ApiClient {
    */
   resolveUri(path: string, query?: ApiQuery): string {
     if (!path.startsWith('http://') && !path.startsWith('https://')) {
-      const url = this.parse(`${this.baseUrl}${path.startsWith('/') ? path : `/${path}`}`);
+      const url = this.parse(apiPathUrl(this.baseUrl, path));
       if (query === undefined) return formatLenientUrl(url);
       const encoded = new URLSearchParams(query).toString();
       return formatLenientUrl({ ...url, query: encoded === '' ? null : encoded });
@@ -149,18 +144,6 @@ export class ApiClient {
   }
 }
 
-function isSuccess(status: number): boolean {
-  return status >= 200 && status <= 299;
-}
-
-function decodeJson(response: HttpResponse): unknown {
-  try {
-    return JSON.parse(response.body);
-  } catch (error) {
-    throw new FormatException(`Response is not JSON: ${String(error)}`);
-  }
-}
-
 /** A JSON object passes unchanged; any other value is wrapped under `key`. */
 function asObject(value: unknown, key: string): JsonObject {
   return isJsonObject(value) ? value : { [key]: value };
@@ -176,26 +159,4 @@ function nextOf(page: JsonObject): string | null {
   if (next === undefined || next === null) return null;
   if (typeof next !== 'string') throw new FormatException('Expected a next link');
   return next;
-}
-
-function serverDetail(response: HttpResponse): string | null {
-  try {
-    const body: unknown = JSON.parse(response.body);
-    return isJsonObject(body) && typeof body.detail === 'string' ? body.detail : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Later maps replace earlier entries of the same header name, whatever its case. */
-function mergeHeaders(...maps: Readonly<Record<string, string>>[]): Record<string, string> {
-  const merged: Record<string, string> = {};
-  for (const map of maps) {
-    for (const [name, value] of Object.entries(map)) {
-      const lower = asciiLowerCase(name);
-      for (const existing of Object.keys(merged)) if (asciiLowerCase(existing) === lower) delete merged[existing];
-      merged[name] = value;
-    }
-  }
-  return merged;
 }
