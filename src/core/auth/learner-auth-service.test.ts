@@ -435,6 +435,13 @@ describe('LearnerAuthService.restore', () => {
     ['one with an empty CSRF cookie', { ...valid, cookies: { sessionid: 's5', csrftoken: '' } }, { status: 'authenticated' }, 'sessionid=s5'],
     ['a session id with ";"', { ...valid, cookies: { sessionid: 's5; evil=1' } }, { status: 'anonymous', userId: null }, undefined],
     ['a session id with a line feed', { ...valid, cookies: { sessionid: 's5\nX: y' } }, { status: 'anonymous' }, undefined],
+    ['a session id with U+2028', { ...valid, cookies: { sessionid: 's5\u2028' } }, { status: 'anonymous' }, undefined],
+    ['a session id with an Erfe letter', { ...valid, cookies: { sessionid: 's\u{16EA0}5' } }, { status: 'anonymous' }, undefined],
+    ['a session id with a space', { ...valid, cookies: { sessionid: 's 5' } }, { status: 'anonymous' }, undefined],
+    ['a quoted session id', { ...valid, cookies: { sessionid: '"s5"' } }, { status: 'authenticated' }, 'sessionid="s5"'],
+    ['a CSRF cookie above U+00FF, which is left out', { ...valid, cookies: { sessionid: 's5', csrftoken: 'c\u{16EA0}' } }, { status: 'authenticated' }, 'sessionid=s5'],
+    ['a CSRF token with CR and LF', { ...valid, csrf: 'c5\r\nX-Evil: 1' }, { status: 'anonymous', csrfToken: '' }, undefined],
+    ['a CSRF token above U+00FF', { ...valid, csrf: 'c\u20285' }, { status: 'anonymous' }, undefined],
     ['a user id written as text', { ...valid, user_id: '5' }, { status: 'anonymous' }, undefined],
     ['an empty username', { ...valid, username: '' }, { status: 'anonymous' }, undefined],
     ['cookies that are not an object', { ...valid, cookies: 'sessionid=s5' }, { status: 'anonymous' }, undefined],
@@ -463,6 +470,30 @@ describe('LearnerAuthService.restore', () => {
 });
 
 describe('LearnerAuthService requests', () => {
+  const server = new ScriptedHttpServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+
+  it.each(['\u2028', '\u{16EA0}', '\u00e9', '\u007f', '\t', ' ', '"', '\\', ',', '\r\n'])(
+    'a saved session holding %j is restored only when its requests reach the server',
+    async (character) => {
+      server.script({ '/api/x/': () => ({ body: {} }) });
+      for (const snapshot of [
+        { user_id: 1, username: 'a', csrf: 'c', cookies: { sessionid: `s${character}1` } },
+        { user_id: 1, username: 'a', csrf: `c${character}1`, cookies: { sessionid: 's' } },
+        { user_id: 1, username: 'a', csrf: 'c', cookies: { sessionid: 's', csrftoken: `c${character}1` } },
+      ]) {
+        const h = harness(server.origin);
+        await h.vault.write(learnerSessionScope, JSON.stringify(snapshot));
+        await h.service.restore();
+        if (!h.service.isAuthenticated) continue;
+        const api = new ApiClient({ http: new FetchHttpClient(), session: h.service, baseUrl: `${server.origin}/api` });
+        await expect(api.postMap('/x/')).resolves.toEqual({});
+        await expect(api.getMap('/x/')).resolves.toEqual({});
+      }
+    },
+  );
+
   it('rejects a 401 of the API client even when the vault fails', async () => {
     const h = harness('http://127.0.0.1:9');
     await h.vault.write(learnerSessionScope, JSON.stringify({ user_id: 1, username: 'a', cookies: { sessionid: 's' } }));

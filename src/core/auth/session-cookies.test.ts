@@ -25,10 +25,21 @@ describe('withSetCookie', () => {
 
   it.each([
     ['abc123', true],
+    ['a-b_c.d~e!#$%&\'()*+/:<=>?@[]^`{|}', true],
+    ['"quoted"', true],
     ['', false],
     ['a;b', false],
     ['a\nb', false],
     ['a\rb', false],
+    ['a b', false],
+    ['a,b', false],
+    ['a\\b', false],
+    ['a"b', false],
+    ['"open', false],
+    ['a\u007fb', false],
+    ['caf\u00e9', false],
+    ['a\u2028b', false],
+    ['\u{16EA0}', false],
     [42, false],
   ])('saved value %j is safe: %s', (value, safe) => {
     expect(isSafeCookieValue(value)).toBe(safe);
