@@ -1,4 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { SRS_STORE_KEY_PREFIX } from '../src/features/learning/srs/srs-constants';
+import { UNIT_PROGRESS_KEY_PREFIX } from '../src/features/progress/models/unit-progress-constants';
+import { localePreferenceKey } from '../src/app/app-state';
+
+/** Where the browser build's preference store keeps a key. */
+const storedKey = (key: string) => `CapacitorStorage.${key}`;
 
 test.afterEach(async ({ page }) => {
   await page.request.post('/__control/reset');
@@ -35,6 +41,15 @@ test('a learner signs in through the relay, stays signed in after a reload, and 
 
 test('signing out ends the session on the server and on the device', async ({ page }) => {
   await page.goto('/#/__harness/sign-in');
+  // Progress and review data of screens this page never opened.
+  const learnerKeys = [storedKey(`${UNIT_PROGRESS_KEY_PREFIX}unit-1`), storedKey(`${SRS_STORE_KEY_PREFIX}guest`)];
+  await page.evaluate(
+    ([keys, locale]) => {
+      for (const key of keys) localStorage.setItem(key, '{}');
+      localStorage.setItem(locale, 'ar');
+    },
+    [learnerKeys, storedKey(localePreferenceKey)] as const,
+  );
   await page.getByTestId('auth-username').fill('lucas');
   await page.getByTestId('auth-password').fill('tulvan-2026');
   await page.getByTestId('auth-login').click();
@@ -43,6 +58,9 @@ test('signing out ends the session on the server and on the device', async ({ pa
   await page.getByTestId('auth-logout').click();
   await expect(page.getByTestId('auth-message')).toHaveText('ok');
   await expect(page.getByTestId('auth-status')).toHaveText('anonymous:');
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')))).toEqual([
+    storedKey(localePreferenceKey),
+  ]);
   await page.reload();
   await expect(page.getByTestId('auth-status')).toHaveText('anonymous:');
 });
