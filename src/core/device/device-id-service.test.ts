@@ -35,6 +35,16 @@ describe('DeviceIdService', () => {
     expect(written).toBe(true);
   });
 
+  it('gives callers that ask together the one id it stores', async () => {
+    const store = new MemoryKeyValueStore();
+    let made = 0;
+    const newUuid = () => `id-${++made}`;
+    const services = [new DeviceIdService({ store, newUuid }), new DeviceIdService({ store, newUuid })];
+    const ids = await Promise.all(services.map((service) => service.getOrCreateDeviceId()));
+    expect(ids).toEqual(['id-1', 'id-1']);
+    expect(await store.getString(deviceIdKey)).toBe('id-1');
+  });
+
   it('reads the installed platform store by default', async () => {
     const id = await new DeviceIdService().getOrCreateDeviceId();
     expect(await new DeviceIdService().getOrCreateDeviceId()).toBe(id);

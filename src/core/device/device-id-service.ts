@@ -1,6 +1,7 @@
 // The per-installation identifier: a random UUID made on first use and kept for good.
 import type { KeyValueStore } from '../../platform/key-value-store';
 import { platform } from '../../platform/platform';
+import { serialQueueFor } from '../utils/keyed-serial-queue';
 
 export const deviceIdKey = 'ds_device_id';
 
@@ -18,11 +19,14 @@ export class DeviceIdService {
     this.newUuid = options.newUuid ?? platform().randomUuid;
   }
 
-  async getOrCreateDeviceId(): Promise<string> {
-    const stored = await this.store.getString(deviceIdKey);
-    if (stored) return stored;
-    const made = this.newUuid();
-    await this.store.setString(deviceIdKey, made);
-    return made;
+  /** On the store's queue, so that callers asking together get the one id that is kept. */
+  getOrCreateDeviceId(): Promise<string> {
+    return serialQueueFor(this.store).run(deviceIdKey, async () => {
+      const stored = await this.store.getString(deviceIdKey);
+      if (stored) return stored;
+      const made = this.newUuid();
+      await this.store.setString(deviceIdKey, made);
+      return made;
+    });
   }
 }
