@@ -3,16 +3,22 @@ import { KeyedSerialQueue, serialQueueFor } from './keyed-serial-queue';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Tasks that note their start and end in `events`, taking `waits` turns of the event loop in between. */
+function recorder() {
+  const events: string[] = [];
+  const task = (name: string, waits: number) => async () => {
+    events.push(`start ${name}`);
+    for (let i = 0; i < waits; i++) await tick();
+    events.push(`end ${name}`);
+    return name;
+  };
+  return { events, task };
+}
+
 describe('KeyedSerialQueue', () => {
   it('runs tasks of one key one after another, in the order queued', async () => {
     const queue = new KeyedSerialQueue();
-    const events: string[] = [];
-    const task = (name: string, waits: number) => async () => {
-      events.push(`start ${name}`);
-      for (let i = 0; i < waits; i++) await tick();
-      events.push(`end ${name}`);
-      return name;
-    };
+    const { events, task } = recorder();
     const results = await Promise.all([queue.run('k', task('a', 3)), queue.run('k', task('b', 0)), queue.run('k', task('c', 1))]);
     expect(results).toEqual(['a', 'b', 'c']);
     expect(events).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
@@ -47,12 +53,7 @@ describe('KeyedSerialQueue', () => {
 
   it('runs an exclusive task after the tasks of every key queued before it, and before those queued after it', async () => {
     const queue = new KeyedSerialQueue();
-    const events: string[] = [];
-    const task = (name: string, waits: number) => async () => {
-      events.push(`start ${name}`);
-      for (let i = 0; i < waits; i++) await tick();
-      events.push(`end ${name}`);
-    };
+    const { events, task } = recorder();
     await Promise.all([
       queue.run('a', task('a1', 2)),
       queue.run('b', task('b1', 1)),
