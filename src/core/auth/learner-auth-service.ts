@@ -76,7 +76,7 @@ export class LearnerAuthService extends ChangeNotifier implements ApiSession {
       session: this.session,
     });
     this.vault = options.vault ?? platform().learnerAuthVault;
-    this.dataOwner = new LearnerDataOwner(options.store ?? platform().keyValueStore);
+    this.dataOwner = new LearnerDataOwner({ store: options.store });
     this.clearUserSessionData = options.clearUserSessionData ?? (() => LearnerSessionCleanup.clearUserSessionData());
   }
 
