@@ -2,9 +2,9 @@
 
 export interface ApiSession {
   /** "Cookie" when signed in, otherwise nothing. */
-  authHeadersForGet(): Record<string, string>;
+  authHeadersForGet(): Readonly<Record<string, string>>;
   /** "Cookie", "X-CSRFToken" and "Origin" when signed in, otherwise nothing. */
-  authHeadersForPost(): Record<string, string>;
+  authHeadersForPost(): Readonly<Record<string, string>>;
   /** Expires a signed-in session after an HTTP 401. */
   handleUnauthorized(): Promise<void>;
 }

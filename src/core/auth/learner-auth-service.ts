@@ -2,7 +2,7 @@
 import { HttpTimeoutException, type HttpClient } from '../../platform/http-client';
 import type { KeyValueStore } from '../../platform/key-value-store';
 import { platform } from '../../platform/platform';
-import type { JsonResponse } from '../api/json-request';
+import type { HeaderMap, JsonResponse } from '../api/json-request';
 import { ApiConfig } from '../config/api-config';
 import { buildEnvironment, type BuildEnvironment } from '../config/build-environment';
 import { asciiLowerCase } from '../utils/ascii-lower-case';
@@ -108,12 +108,12 @@ export class LearnerAuthService extends ChangeNotifier implements ApiSession {
     return this.session.csrfToken;
   }
 
-  authHeadersForGet(): Record<string, string> {
-    return { ...this.endpoints.authHeadersForGet() };
+  authHeadersForGet(): HeaderMap {
+    return this.endpoints.authHeadersForGet();
   }
 
-  authHeadersForPost(): Record<string, string> {
-    return { ...this.endpoints.authHeadersForPost() };
+  authHeadersForPost(): HeaderMap {
+    return this.endpoints.authHeadersForPost();
   }
 
   login(username: string, password: string): Promise<void> {
