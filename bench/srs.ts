@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 import { LocalSrsService, type SrsOutcome } from '../src/features/learning/srs/local-srs-service';
 import { MemoryKeyValueStore } from '../src/platform/memory-key-value-store';
-import { TestClock } from '../src/test-support/test-clock';
+import type { Clock } from '../src/core/utils/clock';
 
 const ITEM_COUNT = 10_000;
 const WARM_UP_RUNS = 5;
@@ -85,10 +85,12 @@ async function measure<Name extends string>(tasks: Record<Name, (run: number) =>
 }
 
 async function main(): Promise<void> {
+  // Time stands still for the run, so every run meets the same due items.
+  const clock: Clock = { now: () => now, monotonicMicros: () => 0 };
   const initialText = storeText();
-  const service = new LocalSrsService({ store: new MemoryKeyValueStore({ [STORE_KEY]: initialText }), clock: new TestClock(now) });
+  const service = new LocalSrsService({ store: new MemoryKeyValueStore({ [STORE_KEY]: initialText }), clock });
   // A store whose text this process has not read yet, as at start-up or after another writer: decoded in full.
-  const unreadService = () => new LocalSrsService({ store: new MemoryKeyValueStore({ [STORE_KEY]: initialText }), clock: new TestClock(now) });
+  const unreadService = () => new LocalSrsService({ store: new MemoryKeyValueStore({ [STORE_KEY]: initialText }), clock });
 
   const times = await measure({
     floor: () => JSON.stringify(JSON.parse(initialText)),
