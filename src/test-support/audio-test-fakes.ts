@@ -1,12 +1,8 @@
 // Fakes shared by the audio tests: a scriptable platform player, a streaming HTTP client and a manual clock.
 import type { HttpClient, HttpRequest, HttpResponse, HttpStreamResponse } from '../platform/http-client';
 import type { ScheduleTimer } from '../core/audio/audio-file-cache-service';
-import type {
-  AudioSource,
-  PlatformAudioPlayer,
-  PlatformAudioPlayerListener,
-  PlatformAudioPlayerState,
-} from '../core/audio/platform-audio-player';
+import type { AudioSource, PlatformAudioPlayer, PlatformAudioPlayerState } from '../core/audio/platform-audio-player';
+import { ChangeNotifier } from '../core/utils/change-notifier';
 
 export function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
   let resolve!: (value: T) => void;
@@ -21,23 +17,14 @@ export function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T)
 /** Lets every pending promise callback run. */
 export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-export class FakeAudioPlayer implements PlatformAudioPlayer {
+export class FakeAudioPlayer extends ChangeNotifier implements PlatformAudioPlayer {
   readonly calls: string[] = [];
   readonly played: AudioSource[] = [];
   /** When set, `play` waits for it, so a test can act while a start is under way. */
   playGate: Promise<void> | null = null;
   failPlay: Error | null = null;
   failPause = false;
-  private readonly listeners = new Set<PlatformAudioPlayerListener>();
-
-  subscribe(listener: PlatformAudioPlayerListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  get subscriberCount(): number {
-    return this.listeners.size;
-  }
+  state: PlatformAudioPlayerState = 'stopped';
 
   async play(source: AudioSource): Promise<void> {
     this.calls.push('play');
@@ -58,16 +45,13 @@ export class FakeAudioPlayer implements PlatformAudioPlayer {
     this.emit('stopped');
   }
 
-  async dispose(): Promise<void> {
+  override async dispose(): Promise<void> {
     this.calls.push('dispose');
   }
 
   emit(state: PlatformAudioPlayerState): void {
-    for (const listener of [...this.listeners]) listener.onState(state);
-  }
-
-  emitError(error: unknown): void {
-    for (const listener of [...this.listeners]) listener.onError(error);
+    this.state = state;
+    this.notifyListeners();
   }
 }
 

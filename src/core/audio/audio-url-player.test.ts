@@ -196,7 +196,7 @@ describe('AudioUrlPlayer requests', () => {
     expect(seen).toEqual(['loading', settled]);
     expect(fake.calls.slice(callsBeforeStart)).toEqual(['stop']);
     fake.emit('completed');
-    fake.emitError(new Error('decode'));
+    fake.emit('failed');
     expect(seen).toEqual(['loading', settled]);
   });
 
@@ -261,7 +261,7 @@ describe('AudioUrlPlayer status', () => {
       fake.emit(state);
       expect(player.status.value).toBe(status);
     }
-    fake.emitError(new Error('decode'));
+    fake.emit('failed');
     expect(player.status.value).toBe('failed');
   });
 
@@ -282,7 +282,7 @@ describe('AudioUrlPlayer status', () => {
     await a.player.dispose();
     await a.player.dispose();
     expect(a.fake.calls.filter((call) => call === 'dispose')).toHaveLength(1);
-    expect(a.fake.subscriberCount).toBe(0);
+    expect(a.fake.hasListeners).toBe(false);
 
     await a.player.playUrl('assets/a.mp3');
     await a.player.stop();

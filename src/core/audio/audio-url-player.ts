@@ -39,12 +39,7 @@ export class AudioUrlPlayer {
     this.fileSystem = options.fileSystem ?? platform().fileSystem;
     this.cache = options.cache ?? AudioFileCacheService.instance;
     this.player = options.player ?? new HtmlAudioPlayer(this.fileSystem);
-    this.unsubscribe = this.player.subscribe({
-      onState: (state) => this.onPlayerState(state),
-      onError: () => {
-        if (this.holdsCurrentRequest()) this.status.value = AudioPlaybackStatus.failed;
-      },
-    });
+    this.unsubscribe = this.player.addListener(() => this.onPlayerState(this.player.state));
   }
 
   /** Never raises: a failure ends in the status `failed`. */
@@ -130,8 +125,13 @@ export class AudioUrlPlayer {
   }
 
   private onPlayerState(state: PlatformAudioPlayerState): void {
+    if (!this.holdsCurrentRequest()) return;
+    if (state === 'failed') {
+      this.status.value = AudioPlaybackStatus.failed;
+      return;
+    }
     // While loading, the stop that begins a play must not turn the status back to idle.
-    if (!this.holdsCurrentRequest() || this.status.value === AudioPlaybackStatus.loading) return;
+    if (this.status.value === AudioPlaybackStatus.loading) return;
     if (state === 'playing') this.status.value = AudioPlaybackStatus.playing;
     else if (state === 'paused') this.status.value = AudioPlaybackStatus.paused;
     else this.status.value = AudioPlaybackStatus.idle;

@@ -1,15 +1,11 @@
 // The app's platform audio player on an HTMLAudioElement; app files play through object URLs of their Blobs.
 import type { FileSystem } from '../../platform/file-system';
-import type {
-  AudioSource,
-  PlatformAudioPlayer,
-  PlatformAudioPlayerListener,
-  PlatformAudioPlayerState,
-} from './platform-audio-player';
+import { ChangeNotifier } from '../utils/change-notifier';
+import type { AudioSource, PlatformAudioPlayer, PlatformAudioPlayerState } from './platform-audio-player';
 
-export class HtmlAudioPlayer implements PlatformAudioPlayer {
+export class HtmlAudioPlayer extends ChangeNotifier implements PlatformAudioPlayer {
   private readonly element = new Audio();
-  private readonly listeners = new Set<PlatformAudioPlayerListener>();
+  private current: PlatformAudioPlayerState = 'stopped';
   private objectUrl: string | null = null;
   private stopping = false;
 
@@ -17,22 +13,19 @@ export class HtmlAudioPlayer implements PlatformAudioPlayer {
     private readonly fileSystem: FileSystem,
     private readonly assetBaseUrl: string = import.meta.env.BASE_URL,
   ) {
+    super();
     this.element.preload = 'auto';
-    this.element.addEventListener('playing', () => this.emit('playing'));
+    this.element.addEventListener('playing', () => this.report('playing'));
     // The element pauses on its own before it ends, and a stop is a pause too: neither is a pause for the learner.
     this.element.addEventListener('pause', () => {
-      if (this.element.ended) this.emit('completed');
-      else this.emit(this.stopping ? 'stopped' : 'paused');
+      if (this.element.ended) this.report('completed');
+      else this.report(this.stopping ? 'stopped' : 'paused');
     });
-    this.element.addEventListener('error', () => {
-      const error = new Error(`Audio element error ${this.element.error?.code ?? ''}: ${this.element.error?.message ?? ''}`);
-      for (const listener of [...this.listeners]) listener.onError(error);
-    });
+    this.element.addEventListener('error', () => this.report('failed'));
   }
 
-  subscribe(listener: PlatformAudioPlayerListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  get state(): PlatformAudioPlayerState {
+    return this.current;
   }
 
   async play(source: AudioSource): Promise<void> {
@@ -52,8 +45,8 @@ export class HtmlAudioPlayer implements PlatformAudioPlayer {
     if (this.element.readyState > 0) this.element.currentTime = 0;
   }
 
-  async dispose(): Promise<void> {
-    this.listeners.clear();
+  override async dispose(): Promise<void> {
+    super.dispose();
     this.stopping = true;
     this.element.pause();
     this.element.removeAttribute('src');
@@ -84,7 +77,8 @@ export class HtmlAudioPlayer implements PlatformAudioPlayer {
     this.objectUrl = next;
   }
 
-  private emit(state: PlatformAudioPlayerState): void {
-    for (const listener of [...this.listeners]) listener.onState(state);
+  private report(state: PlatformAudioPlayerState): void {
+    this.current = state;
+    this.notifyListeners();
   }
 }

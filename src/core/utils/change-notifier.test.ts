@@ -32,4 +32,16 @@ describe('ChangeNotifier', () => {
     counter.bump();
     expect(seen).toEqual(['once', 'always', 'always']);
   });
+
+  it('after dispose holds no listener and notifies no one, not even a late subscriber', () => {
+    const counter = new Counter();
+    const seen: string[] = [];
+    counter.addListener(() => seen.push('early'));
+    counter.dispose();
+    counter.addListener(() => seen.push('late'));
+    counter.bump();
+    expect(seen).toEqual([]);
+    expect(counter.hasListeners).toBe(false);
+    expect(counter.changeVersion).toBe(0);
+  });
 });

@@ -3,9 +3,12 @@ import { ChangeNotifier } from './change-notifier';
 
 export class ValueNotifier<T> extends ChangeNotifier {
   private current: T;
-  private disposed = false;
 
-  constructor(initial: T) {
+  /** `same` decides what counts as a change; identity unless the value type needs a deeper look. */
+  constructor(
+    initial: T,
+    private readonly same: (a: T, b: T) => boolean = Object.is,
+  ) {
     super();
     this.current = initial;
   }
@@ -16,12 +19,8 @@ export class ValueNotifier<T> extends ChangeNotifier {
 
   /** Setting the same value again, or any value after `dispose`, notifies no one. */
   set value(next: T) {
-    if (this.disposed || Object.is(next, this.current)) return;
+    if (this.isDisposed || this.same(next, this.current)) return;
     this.current = next;
     this.notifyListeners();
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }

@@ -1,7 +1,9 @@
 // The long-press alternatives panel: one at a time in the whole app, floating above the keys.
-import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { dsColor } from '../../../core/theme/app-theme-css';
+import { ValueNotifier } from '../../../core/utils/value-notifier';
+import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { keyTileStyle } from './key-tile-style';
 import { LONG_PRESS_TILE, LONG_PRESS_TILE_MARGIN, longPressPanelPosition, longPressPanelSize, type Box } from './long-press-panel-position';
 
@@ -12,32 +14,22 @@ export interface OpenLongPressPanel {
   readonly onChoose: (alternative: string) => void;
 }
 
-let activePanel: OpenLongPressPanel | null = null;
-const listeners = new Set<() => void>();
-
-function setActivePanel(next: OpenLongPressPanel | null): void {
-  activePanel = next;
-  for (const listener of [...listeners]) listener();
-}
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
+/** The one open panel of the whole app, shared by every keyboard. */
+const activePanel = new ValueNotifier<OpenLongPressPanel | null>(null);
 
 /** Opens a panel, closing any other one first. */
 export function showLongPressPanel(panel: OpenLongPressPanel): void {
-  setActivePanel(panel);
+  activePanel.value = panel;
 }
 
 /** Closes the open panel, if any; every keyboard calls it when it goes away. */
 export function dismissActiveOverlay(): void {
-  if (activePanel !== null) setActivePanel(null);
+  activePanel.value = null;
 }
 
 // Removes only the given panel, so a late tap cannot close a newer one.
 function safeRemove(panel: OpenLongPressPanel): void {
-  if (activePanel === panel) setActivePanel(null);
+  if (activePanel.value === panel) activePanel.value = null;
 }
 
 const ERFE_CAPITAL = /\uD81B[\uDEA0-\uDEB8]/;
@@ -60,7 +52,7 @@ function viewportBox(): Box {
 
 /** Shows the open panel when it belongs to `owner`; rendered by every keyboard inside its own tree. */
 export function LongPressPanelPortal({ owner }: { owner: symbol }) {
-  const panel = useSyncExternalStore(subscribe, () => activePanel, () => null);
+  const panel = useChangeNotifier(activePanel).value;
   const [overlay, setOverlay] = useState<Box>(viewportBox);
 
   useLayoutEffect(() => {

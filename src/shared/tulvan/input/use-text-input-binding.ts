@@ -43,7 +43,7 @@ export function useTextInputBinding<E extends TextElement>(controller: TextEditi
     const element = ref.current;
     if (!element) return;
     showValue(element, controller.value);
-    return controller.subscribe(() => showValue(element, controller.value));
+    return controller.addListener(() => showValue(element, controller.value));
   }, [controller]);
 
   // Native listener: React's own before-input event does not cover deletions.

@@ -68,7 +68,7 @@ describe('TextEditingController', () => {
   it('notifies listeners only on real changes', () => {
     const controller = new TextEditingController('ab');
     let calls = 0;
-    const unsubscribe = controller.subscribe(() => calls++);
+    const unsubscribe = controller.addListener(() => calls++);
     controller.setText('abc');
     controller.setValue({ ...controller.value });
     controller.setText('abc');

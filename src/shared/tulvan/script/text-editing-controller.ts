@@ -1,45 +1,28 @@
 // The observable editing value of a text field, shared by the field, its keyboards and its dialogs.
+import { ValueNotifier } from '../../../core/utils/value-notifier';
 import { collapsedSelection, editingValue, type TextEditingValue } from './erfe-input-formatter';
 
-type Listener = () => void;
-
-export class TextEditingController {
-  private current: TextEditingValue;
-  private readonly listeners = new Set<Listener>();
-
+export class TextEditingController extends ValueNotifier<TextEditingValue> {
   constructor(text = '') {
-    this.current = editingValue(text, collapsedSelection(-1));
-  }
-
-  get value(): TextEditingValue {
-    return this.current;
+    // A value equal in text, selection and composing range is no change, so listeners hear only real edits.
+    super(editingValue(text, collapsedSelection(-1)), sameValue);
   }
 
   setValue(next: TextEditingValue): void {
-    if (sameValue(next, this.current)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.value = next;
   }
 
   get text(): string {
-    return this.current.text;
+    return this.value.text;
   }
 
   /** Replaces the text and puts a collapsed caret at its end. */
   setText(text: string): void {
     this.setValue(editingValue(text, collapsedSelection(text.length)));
   }
-
-  /** Subscribes to value changes; returns the unsubscribe function (fits `useSyncExternalStore`). */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getValue = (): TextEditingValue => this.current;
 }
 
-export function sameValue(a: TextEditingValue, b: TextEditingValue): boolean {
+function sameValue(a: TextEditingValue, b: TextEditingValue): boolean {
   return (
     a.text === b.text &&
     a.selection.baseOffset === b.selection.baseOffset &&
