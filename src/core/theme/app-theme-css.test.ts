@@ -10,7 +10,7 @@ describe('theme style sheet', () => {
     expect(onDisk).toBe(appThemeCssFileText());
   });
 
-  it('sets the palette roles and the Ionic colours of the dark theme', () => {
+  it('sets the palette roles, the component tones, the length scales and the Ionic colours of the dark theme', () => {
     const variables = appThemeVariables(AppTheme.darkTheme());
     expect(variables).toMatchObject({
       '--ds-background': '#061a14',
@@ -25,6 +25,13 @@ describe('theme style sheet', () => {
       '--ion-color-danger': '#e53935',
       '--ion-toolbar-background': 'rgba(0, 0, 0, 0)',
       '--ds-font-family': '"Roboto", "Somaretiko", sans-serif',
+      '--ds-app-background': 'linear-gradient(to bottom right, #1b4d3e, #0f3227, #061a14)',
+      '--ds-glass-border': 'rgba(212, 175, 55, 0.259)',
+      '--ds-space-20': '20px',
+      '--ds-radius-28': '28px',
+      '--ds-radius-pill': '999px',
+      '--ds-font-size-12': '12px',
+      '--ds-font-weight-heavy': '800',
     });
     expect(dsColor('textPrimary')).toBe('var(--ds-text-primary)');
     expect(dsTextClass('bodyLarge')).toBe('ds-text-body-large');

@@ -1,7 +1,8 @@
 // The theme as CSS: the "--ds-" colour variables, Ionic's variables, the font faces and the type classes.
-import { argbToCss, argbToRgbTriplet, lerpArgb, opaqueBlack, opaqueWhite, type ArgbColor } from './argb-color';
+import { argbToCss, argbToRgbTriplet, lerpArgb, opaqueBlack, opaqueWhite, withOpacity, type ArgbColor } from './argb-color';
 import { AppTextStyles } from './app-text-styles';
 import { AppTheme, erfeFontFamily, type AppThemeData, type TextRole } from './app-theme';
+import { dsFontSizes, dsFontWeights, dsPillRadius, dsRadii, dsSpacing } from './ds-scales';
 import { DsThemePalette, dsColorRoles, type DsColorRole } from './ds-theme-palette';
 import { cssFontFamily, textStyleToCss, type TextStyle } from './text-style';
 
@@ -64,6 +65,29 @@ function ionicSteps(background: ArgbColor, text: ArgbColor): Record<string, stri
   return steps;
 }
 
+// The translucent tones of the shared components, made from the palette so they follow it.
+function componentColorVariables(theme: AppThemeData, palette: DsThemePalette): Record<string, string> {
+  const gradient = theme.backgroundGradient.map(argbToCss).join(', ');
+  return {
+    '--ds-app-background': `linear-gradient(to bottom right, ${gradient})`,
+    '--ds-glass-fill': argbToCss(withOpacity(opaqueWhite, 0x1a / 255)),
+    '--ds-glass-border': argbToCss(withOpacity(palette.accent, 0x42 / 255)),
+    '--ds-shadow': argbToCss(withOpacity(opaqueBlack, 0.25)),
+    '--ds-accent-fill': argbToCss(withOpacity(palette.accent, 0.12)),
+    '--ds-accent-outline': argbToCss(withOpacity(palette.accent, 0.35)),
+  };
+}
+
+function scaleVariables(): Record<string, string> {
+  const variables: Record<string, string> = {};
+  for (const space of dsSpacing) variables[`--ds-space-${space}`] = `${space}px`;
+  for (const radius of dsRadii) variables[`--ds-radius-${radius}`] = `${radius}px`;
+  variables['--ds-radius-pill'] = `${dsPillRadius}px`;
+  for (const size of dsFontSizes) variables[`--ds-font-size-${size}`] = `${size}px`;
+  for (const [name, weight] of Object.entries(dsFontWeights)) variables[`--ds-font-weight-${name}`] = String(weight);
+  return variables;
+}
+
 /** Every CSS variable the theme sets on the document root. */
 export function appThemeVariables(theme: AppThemeData): Record<string, string> {
   const palette = DsThemePalette.of(theme);
@@ -73,6 +97,8 @@ export function appThemeVariables(theme: AppThemeData): Record<string, string> {
   const fontFamily = cssFontFamily(theme.fontFamily, theme.fontFamilyFallback);
   return {
     ...variables,
+    ...componentColorVariables(theme, palette),
+    ...scaleVariables(),
     '--ds-font-family': fontFamily,
     '--ds-erfe-font-family': cssFontFamily(erfeFontFamily),
     '--ds-scaffold-background': argbToCss(theme.scaffoldBackground),
@@ -134,8 +160,9 @@ export function appThemeCss(theme: AppThemeData): string {
     `:root {\n  color-scheme: ${theme.brightness};\n${variables}\n}`,
     'html, body { background: var(--ds-scaffold-background); color: var(--ds-text-primary); ' +
       'font-family: var(--ds-font-family); }',
+    // Labels keep the case they are written in, as the design's texts are given.
     `ion-button { --border-radius: ${filled.cornerRadius}px; min-height: ${filled.minHeight}px; ` +
-      `min-width: ${filled.minWidth}px; }`,
+      `min-width: ${filled.minWidth}px; text-transform: none; }`,
     `ion-button:not([fill]), ion-button[fill="solid"] { --background: ${argbToCss(filled.background)}; ` +
       `--color: ${argbToCss(filled.foreground)}; ${declarations(filled.label ?? {})} }`,
     `ion-button[fill="outline"] { --color: ${argbToCss(outlined.foreground)}; ` +

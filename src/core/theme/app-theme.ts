@@ -57,6 +57,8 @@ export interface AppThemeData {
   readonly filledButton: AppButtonTheme;
   readonly outlinedButton: AppButtonTheme;
   readonly textTheme: Readonly<Record<TextRole, TextStyle>>;
+  /** The page gradient of `AppBackground`, from the top-left corner to the bottom-right one. */
+  readonly backgroundGradient: readonly [ArgbColor, ArgbColor, ArgbColor];
   /** Theme extensions; the installed theme carries the dark `DsThemePalette`. */
   readonly extensions: readonly unknown[];
 }
@@ -118,6 +120,8 @@ export class AppTheme {
         bodyMedium: { color: dimWhite, fontSize: 14, fontWeight: 400, height: 1.5 },
         bodySmall: { color: 0xffc2cdbe, fontSize: 13, fontWeight: 400, height: 1.4 },
       },
+      // The two lighter greens belong to the gradient alone; the darkest is the page colour.
+      backgroundGradient: [0xff1b4d3e, 0xff0f3227, palette.background],
       extensions: [palette],
     };
   }

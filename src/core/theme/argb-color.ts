@@ -21,6 +21,12 @@ export function lerpArgb(from: ArgbColor, to: ArgbColor, t: number): ArgbColor {
   return fromChannels(mix(24), mix(16), mix(8), mix(0));
 }
 
+/** The colour with its alpha replaced by `opacity` (0 to 1), for translucent fills and outlines. */
+export function withOpacity(color: ArgbColor, opacity: number): ArgbColor {
+  const alpha = Math.min(255, Math.max(0, Math.round(opacity * 255)));
+  return fromChannels(alpha, channel(color, 16), channel(color, 8), channel(color, 0));
+}
+
 function hexByte(value: number): string {
   return value.toString(16).padStart(2, '0');
 }
