@@ -5,7 +5,7 @@ import {
 import { useAppState } from './app-state-context';
 import { useNamedRoute } from './named-route-outlet';
 import { namedRoutes } from './named-routes';
-import { useInlineText } from '../l10n/localization-scope';
+import { useInterfaceText } from '../l10n/localization-scope';
 
 const languages = [
   { code: 'fr', label: 'Français' },
@@ -16,7 +16,7 @@ const languages = [
 export default function HomeShellScreen() {
   const appState = useAppState();
   const { title } = useNamedRoute();
-  const text = useInlineText();
+  const text = useInterfaceText();
   return (
     <IonPage>
       <IonHeader>

@@ -1,11 +1,11 @@
 // A plain page for a route whose screen has not been built yet.
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useInlineText } from '../l10n/localization-scope';
+import { useInterfaceText } from '../l10n/localization-scope';
 import { useNamedRoute } from './named-route-outlet';
 
 export default function PlaceholderScreen() {
   const { title } = useNamedRoute();
-  const text = useInlineText();
+  const text = useInterfaceText();
   return (
     <IonPage>
       <IonHeader>

@@ -1,30 +1,24 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LocalizationProvider, useAppLocalizations, useAuthText, useInlineText, useLanguageCode } from './localization-scope';
+import { LocalizationProvider, useAppLocalizations, useInterfaceText, useLanguageCode } from './localization-scope';
 
 function Probe() {
-  const inline = useInlineText();
-  const auth = useAuthText();
-  const parts = [
-    useLanguageCode(),
-    useAppLocalizations().unitCountLabel(2),
-    inline('Fermer', 'Close', 'إغلاق'),
-    auth('Connexion', 'Sign in', 'تسجيل الدخول'),
-  ];
+  const text = useInterfaceText();
+  const parts = [useLanguageCode(), useAppLocalizations().unitCountLabel(2), text('Fermer', 'Close', 'إغلاق')];
   return <p data-testid="probe">{parts.join('|')}</p>;
 }
 
-function AuthOnly() {
-  return <p>{useAuthText()('Connexion', 'Sign in', 'تسجيل الدخول')}</p>;
+function TextOnly() {
+  return <p>{useInterfaceText()('Connexion', 'Sign in', 'تسجيل الدخول')}</p>;
 }
 
 describe('LocalizationProvider', () => {
   it.each([
-    ['ar', 'rtl', 'ar|وحدتان|إغلاق|تسجيل الدخول'],
-    ['en', 'ltr', 'en|2 units|Close|Sign in'],
-    ['fr', 'ltr', 'fr|2 unités|Fermer|Connexion'],
-    ['fr_CA', 'ltr', 'fr|2 unités|Fermer|Connexion'],
+    ['ar', 'rtl', 'ar|وحدتان|إغلاق'],
+    ['en', 'ltr', 'en|2 units|Close'],
+    ['fr', 'ltr', 'fr|2 unités|Fermer'],
+    ['fr_CA', 'ltr', 'fr|2 unités|Fermer'],
   ])('under %s lays the document out %s and picks its texts', (locale, dir, text) => {
     render(
       <LocalizationProvider locale={locale}>
@@ -59,11 +53,11 @@ describe('LocalizationProvider', () => {
       </LocalizationProvider>,
     );
     expect(document.documentElement.lang).toBe('fr');
-    expect(screen.getByTestId('probe')).toHaveTextContent('fr|2 unités|Fermer|Connexion');
+    expect(screen.getByTestId('probe')).toHaveTextContent('fr|2 unités|Fermer');
   });
 
   it('gives French interface texts without any scope', () => {
-    render(<AuthOnly />);
+    render(<TextOnly />);
     expect(screen.getByText('Connexion')).toBeInTheDocument();
   });
 });

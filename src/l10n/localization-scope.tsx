@@ -46,14 +46,18 @@ export function useLanguageCode(): string | null {
   return useContext(LocalizationContext)?.languageCode ?? null;
 }
 
-/** The inline chooser of the active variant: French, English, otherwise Arabic. */
-export function useInlineText(): (fr: string, en: string, ar: string) => string {
-  const localizations = useAppLocalizations();
-  return useCallback((fr, en, ar) => localizations.inlineText(fr, en, ar), [localizations]);
-}
+/** Picks one of a French, English and Arabic interface text. */
+export type InterfaceText = (fr: string, en: string, ar: string) => string;
 
-/** The interface-text chooser by the locale's language code; French without a scope. */
-export function useAuthText(): (fr: string, en: string, ar: string) => string {
-  const languageCode = useLanguageCode();
-  return useCallback((fr, en, ar) => _authText(languageCode, fr, en, ar), [languageCode]);
+/**
+ * The one chooser of interface texts. Under a localisation scope the active catalogue variant picks: French,
+ * English, otherwise Arabic. With no scope above, the language-code rule of `_authText` gives French. The
+ * scope only ever holds the three interface languages, for which both rules give the same text.
+ */
+export function useInterfaceText(): InterfaceText {
+  const localizations = useContext(LocalizationContext)?.localizations ?? null;
+  return useCallback(
+    (fr, en, ar) => (localizations ? localizations.inlineText(fr, en, ar) : _authText(null, fr, en, ar)),
+    [localizations],
+  );
 }
