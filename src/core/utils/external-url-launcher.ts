@@ -1,7 +1,8 @@
 // Opens HTTPS pages in the system browser, with a copy-the-link dialog when no browser takes the link.
 import { useIonAlert } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { selectableTextClass } from '../theme/app-theme-css';
+import { useLatestCall } from '../widgets/use-latest-call';
 import { parseLenientUrl } from '../config/lenient-url';
 import { asciiLowerCase } from './ascii-lower-case';
 import type { ExternalUrlOpener } from '../../platform/external-url-opener';
@@ -77,14 +78,8 @@ export class ExternalUrlLauncher {
 /** The launcher context of the calling screen: its alert and whether it is still mounted. */
 export function useExternalUrlLauncherContext(): ExternalUrlLauncherContext {
   const [presentAlert] = useIonAlert();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const isShown = useCallback(() => shown.current, []);
+  const calls = useLatestCall();
+  const isShown = useCallback(() => calls.isShown, [calls]);
   const showLinkDialog = useCallback(
     (dialog: LinkFallbackDialog) =>
       new Promise<void>((resolve) => {
