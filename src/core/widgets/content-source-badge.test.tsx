@@ -42,17 +42,4 @@ describe('ContentSourceBadge', () => {
       unmount();
     }
   });
-
-  it('is a gold pill only as wide as its content', () => {
-    const { badge } = renderBadge(ContentSourceType.memory, 'fr');
-    expect(badge.style.display).toBe('inline-flex');
-    expect(badge.style.borderRadius).toBe('99px');
-    expect(badge.style.padding).toBe('7px 10px');
-    expect(badge.style.background).toBe('rgba(212, 175, 55, 0.122)');
-    expect(badge.style.border).toBe('1px solid rgba(212, 175, 55, 0.349)');
-    const label = screen.getByText('Source: Mémoire rapide');
-    expect(label.style.color).toBe('rgb(212, 175, 55)');
-    expect(label.style.fontSize).toBe('12px');
-    expect(label.style.fontWeight).toBe('800');
-  });
 });

@@ -8,10 +8,8 @@ import {
   speedometerOutline,
 } from 'ionicons/icons';
 import type { ContentSourceType } from '../cache/content-source-type';
-import { useDsPalette } from '../theme/app-theme-provider';
-import { argbToCss } from '../theme/argb-color';
-import { useInlineText } from '../../l10n/localization-scope';
-import { argbWithOpacityCss } from './argb-with-alpha';
+import { useInterfaceText } from '../../l10n/localization-scope';
+import './content-source-badge.css';
 
 interface BadgeContent {
   readonly icon: string;
@@ -29,26 +27,13 @@ const badgeContents: Readonly<Record<ContentSourceType, BadgeContent>> = {
 };
 
 export function ContentSourceBadge({ source }: { source: ContentSourceType }) {
-  const palette = useDsPalette();
-  const text = useInlineText();
+  const text = useInterfaceText();
   const content = badgeContents[source];
-  const gold = argbToCss(palette.accent);
   const word = text('Source', 'Source', 'المصدر');
   return (
-    <span
-      data-testid="ds-content-source-badge"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '6px',
-        padding: '7px 10px',
-        borderRadius: '99px',
-        background: argbWithOpacityCss(palette.accent, 0.12),
-        border: `1px solid ${argbWithOpacityCss(palette.accent, 0.35)}`,
-      }}
-    >
-      <IonIcon icon={content.icon} aria-hidden="true" style={{ fontSize: '16px', color: gold, flexShrink: 0 }} />
-      <span style={{ color: gold, fontSize: '12px', fontWeight: 800 }}>
+    <span data-testid="ds-content-source-badge" className="ds-content-source-badge">
+      <IonIcon icon={content.icon} aria-hidden="true" />
+      <span className="ds-content-source-badge-label">
         {word}: {text(content.fr, content.en, content.ar)}
       </span>
     </span>

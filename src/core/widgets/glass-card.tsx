@@ -1,8 +1,6 @@
 // The frosted, rounded card that frames most blocks of content.
 import type { CSSProperties, ReactNode } from 'react';
-import { opaqueBlack, opaqueWhite } from '../theme/argb-color';
-import { useDsPalette } from '../theme/app-theme-provider';
-import { argbWithOpacityCss } from './argb-with-alpha';
+import './glass-card.css';
 
 /** The same spacing on every side, or one value across and one down. */
 export type CardPadding = number | { readonly horizontal: number; readonly vertical: number };
@@ -11,30 +9,22 @@ function paddingCss(padding: CardPadding): string {
   return typeof padding === 'number' ? `${padding}px` : `${padding.vertical}px ${padding.horizontal}px`;
 }
 
-export function GlassCard({
-  children,
-  padding = 20,
-  radius = 28,
-}: {
-  children: ReactNode;
-  padding?: CardPadding;
-  radius?: number;
-}) {
-  const palette = useDsPalette();
-  const style: CSSProperties = {
-    boxSizing: 'border-box',
-    width: '100%',
-    overflow: 'hidden',
-    borderRadius: `${radius}px`,
-    backdropFilter: 'blur(18px)',
-    WebkitBackdropFilter: 'blur(18px)',
-    padding: paddingCss(padding),
-    background: argbWithOpacityCss(opaqueWhite, 0x1a / 255),
-    border: `1px solid ${argbWithOpacityCss(palette.accent, 0x42 / 255)}`,
-    boxShadow: `0 18px 30px 0 ${argbWithOpacityCss(opaqueBlack, 0.25)}`,
-  };
+interface GlassCardProps {
+  readonly children: ReactNode;
+  /** 20 on every side when not given. */
+  readonly padding?: CardPadding;
+  /** 28 when not given. */
+  readonly radius?: number;
+  /** The card's view key. */
+  readonly testId?: string;
+}
+
+export function GlassCard({ children, padding, radius, testId = 'ds-glass-card' }: GlassCardProps) {
+  const style: CSSProperties = {};
+  if (padding !== undefined) style.padding = paddingCss(padding);
+  if (radius !== undefined) style.borderRadius = `${radius}px`;
   return (
-    <div data-testid="ds-glass-card" style={style}>
+    <div data-testid={testId} className="ds-glass-card" style={style}>
       {children}
     </div>
   );

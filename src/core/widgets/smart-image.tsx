@@ -1,6 +1,8 @@
 // An image from a URL or a local file, with a fall-back view when there is none or it cannot be shown.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
+import { useLatestCall } from './use-latest-call';
+import './smart-image.css';
 
 /** How the image fills its box; the content screens always pass "cover". */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -22,43 +24,43 @@ function isRemote(url: string): boolean {
   return url.startsWith('http://') || url.startsWith('https://');
 }
 
-function imageStyle(fit: ImageFit): CSSProperties {
-  return { display: 'block', width: '100%', height: '100%', objectFit: fit };
+function Image({ src, fit, onError }: { src: string; fit: ImageFit; onError: () => void }) {
+  return <img src={src} alt="" className="ds-smart-image" style={{ objectFit: fit }} onError={onError} />;
 }
 
 function NetworkImage({ url, fit, fallback }: { url: string; fit: ImageFit; fallback: ReactNode }) {
   const [failed, setFailed] = useState(false);
   if (failed) return <>{fallback}</>;
-  return <img src={url} alt="" style={imageStyle(fit)} onError={() => setFailed(true)} />;
+  return <Image src={url} fit={fit} onError={() => setFailed(true)} />;
 }
 
 type FileImageState = { readonly kind: 'loading' } | { readonly kind: 'ready'; readonly src: string } | { readonly kind: 'failed' };
 
 function FileImage({ path, fit, fallback, readFile }: { path: string; fit: ImageFit; fallback: ReactNode; readFile: LocalFileReader }) {
   const [state, setState] = useState<FileImageState>({ kind: 'loading' });
+  const calls = useLatestCall();
 
   useEffect(() => {
-    let active = true;
+    const isCurrent = calls.begin();
     let objectUrl: string | null = null;
     readFile(path).then(
       (blob) => {
-        if (!active) return;
+        if (!isCurrent()) return;
         objectUrl = URL.createObjectURL(blob);
         setState({ kind: 'ready', src: objectUrl });
       },
       () => {
-        if (active) setState({ kind: 'failed' });
+        if (isCurrent()) setState({ kind: 'failed' });
       },
     );
     return () => {
-      active = false;
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
     };
-  }, [path, readFile]);
+  }, [calls, path, readFile]);
 
   if (state.kind === 'failed') return <>{fallback}</>;
   if (state.kind === 'loading') return null;
-  return <img src={state.src} alt="" style={imageStyle(fit)} onError={() => setState({ kind: 'failed' })} />;
+  return <Image src={state.src} fit={fit} onError={() => setState({ kind: 'failed' })} />;
 }
 
 export function SmartImage({ url, fit, fallback, readFile = readPlatformFile }: SmartImageProps) {
