@@ -11,12 +11,7 @@ import {
   TulvanKeyboardPreferencesService,
 } from '../shared/tulvan/input/tulvan-keyboard-preferences';
 import { TulvanInputMode, TulvanTextField } from '../shared/tulvan/input/tulvan-text-field';
-
-function harnessParameters(): URLSearchParams {
-  const hash = location.hash;
-  const query = hash.indexOf('?');
-  return new URLSearchParams(query < 0 ? '' : hash.slice(query + 1));
-}
+import { harnessParameters } from './harness-parameters';
 
 // Erfe words of the given number of characters, so a keystroke normalises real Erfe text.
 function prefilled(characters: number): string {
