@@ -1,11 +1,11 @@
 // The long-press alternatives panel: one at a time in the whole app, floating above the keys.
-import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { dsColor } from '../../../core/theme/app-theme-css';
 import { ValueNotifier } from '../../../core/utils/value-notifier';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
-import { keyTileStyle } from './key-tile-style';
 import { LONG_PRESS_TILE, LONG_PRESS_TILE_MARGIN, longPressPanelPosition, longPressPanelSize, type Box } from './long-press-panel-position';
+import './key-tile.css';
+import './long-press-panel.css';
 
 export interface OpenLongPressPanel {
   readonly owner: symbol;
@@ -34,17 +34,8 @@ function safeRemove(panel: OpenLongPressPanel): void {
 
 const ERFE_CAPITAL = /\uD81B[\uDEA0-\uDEB8]/;
 
-const layerStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: 100000, background: 'transparent' };
-
-const tileStyle = (alternative: string): CSSProperties => ({
-  width: LONG_PRESS_TILE,
-  height: LONG_PRESS_TILE,
-  margin: LONG_PRESS_TILE_MARGIN,
-  ...keyTileStyle,
-  ...(ERFE_CAPITAL.test(alternative)
-    ? { fontFamily: 'var(--ds-erfe-font-family)', fontSize: 24 }
-    : { fontFamily: 'var(--ds-font-family)', fontSize: 18 }),
-});
+// The placement works from the tile's size, so the tiles take it from the same constants.
+const tileBox = { width: LONG_PRESS_TILE, height: LONG_PRESS_TILE, margin: LONG_PRESS_TILE_MARGIN };
 
 function viewportBox(): Box {
   return { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
@@ -67,30 +58,16 @@ export function LongPressPanelPortal({ owner }: { owner: symbol }) {
   const size = longPressPanelSize(panel.alternatives.length, overlay.width);
   const { left, top } = longPressPanelPosition(panel.key, size, overlay);
   return createPortal(
-    <div data-testid="long-press-layer" style={layerStyle} onClick={() => safeRemove(panel)} onMouseDown={(e) => e.preventDefault()}>
-      <div
-        role="menu"
-        data-testid="long-press-panel"
-        style={{
-          position: 'absolute',
-          left,
-          top,
-          width: size.width,
-          display: 'flex',
-          flexWrap: 'wrap',
-          direction: 'ltr',
-          borderRadius: 14,
-          background: dsColor('card'),
-          boxShadow: `0 4px 14px ${dsColor('background')}`,
-        }}
-      >
+    <div data-testid="long-press-layer" className="tulvan-long-press-layer" onClick={() => safeRemove(panel)} onMouseDown={(e) => e.preventDefault()}>
+      <div role="menu" data-testid="long-press-panel" className="tulvan-long-press-panel" style={{ left, top, width: size.width }}>
         {panel.alternatives.map((alternative) => (
           <button
             key={alternative}
             type="button"
             role="menuitem"
             aria-label={alternative}
-            style={tileStyle(alternative)}
+            className={ERFE_CAPITAL.test(alternative) ? 'tulvan-key-tile tulvan-long-press-tile-erfe' : 'tulvan-key-tile tulvan-long-press-tile'}
+            style={tileBox}
             onClick={(event) => {
               event.stopPropagation();
               panel.onChoose(alternative);

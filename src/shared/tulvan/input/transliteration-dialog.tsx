@@ -1,8 +1,8 @@
 // The conversion dialog between Erfe, Latin and Arabic, with the insertion into the field and its undo.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { IonIcon, IonModal, useIonToast } from '@ionic/react';
 import { arrowForwardOutline, copyOutline } from 'ionicons/icons';
-import { dsColor } from '../../../core/theme/app-theme-css';
+import { useLatestCall } from '../../../core/widgets/use-latest-call';
 import { platform } from '../../../platform/platform';
 import type { TextEditingValue } from '../script/erfe-input-formatter';
 import { TextEditingController } from '../script/text-editing-controller';
@@ -29,51 +29,9 @@ export function incompleteConversionNotice(result: TransliterationResult | null)
   );
 }
 
-const fieldStyle: CSSProperties = {
-  width: '100%',
-  boxSizing: 'border-box',
-  padding: 8,
-  borderRadius: 12,
-  border: `1px solid ${dsColor('border')}`,
-  background: dsColor('surface'),
-  color: dsColor('textPrimary'),
-  fontFamily: 'var(--ds-font-family)',
-  fontSize: 16,
-};
-
-const labelStyle: CSSProperties = { display: 'block', fontSize: 13, color: dsColor('textMuted'), margin: '12px 0 4px' };
-
-const selectStyle: CSSProperties = { ...fieldStyle, width: 'auto', flex: 1 };
-
-const textButtonStyle: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 6,
-  minHeight: 40,
-  padding: '0 12px',
-  border: 'none',
-  borderRadius: 12,
-  background: 'transparent',
-  color: dsColor('accent'),
-  fontFamily: 'var(--ds-font-family)',
-  fontSize: 15,
-  fontWeight: 700,
-};
-
-const filledButtonStyle: CSSProperties = {
-  ...textButtonStyle,
-  width: '100%',
-  minHeight: 48,
-  justifyContent: 'center',
-  marginTop: 12,
-  background: dsColor('accent'),
-  color: dsColor('onAccent'),
-  fontWeight: 800,
-};
-
 function TextButton({ label, disabled = false, icon, onClick }: { label: string; disabled?: boolean; icon?: string; onClick: () => void }) {
   return (
-    <button type="button" disabled={disabled} onClick={onClick} style={{ ...textButtonStyle, opacity: disabled ? 0.4 : 1 }}>
+    <button type="button" className="transliteration-dialog-text-button" disabled={disabled} onClick={onClick}>
       {icon && <IonIcon icon={icon} aria-hidden="true" />}
       {label}
     </button>
@@ -82,7 +40,12 @@ function TextButton({ label, disabled = false, icon, onClick }: { label: string;
 
 function ScriptMenu({ label, value, onChange }: { label: string; value: WritingScript; onChange: (script: WritingScript) => void }) {
   return (
-    <select aria-label={label} value={value} onChange={(event) => onChange(event.target.value as WritingScript)} style={selectStyle}>
+    <select
+      aria-label={label}
+      className="transliteration-dialog-control transliteration-dialog-select"
+      value={value}
+      onChange={(event) => onChange(event.target.value as WritingScript)}
+    >
       {scriptNames.map(([script, name]) => (
         <option key={script} value={script}>
           {name}
@@ -112,46 +75,43 @@ function TransliterationDialogContent({ sourceText, onClose }: DialogContentProp
   const notice = incompleteConversionNotice(result);
 
   return (
-    <div className="transliteration-dialog-body" data-testid="transliteration-dialog" style={{ color: dsColor('textPrimary'), direction: 'ltr' }}>
-      <h2 style={{ margin: '0 0 8px', fontSize: 22, fontWeight: 800 }}>Erfe ↔ Latin ↔ Arabe</h2>
-      <p style={{ margin: 0, fontSize: 14, color: dsColor('textMuted') }}>
-        Conversion explicite, pas une traduction. La sélection est utilisée lorsqu’elle existe.
-      </p>
-      <label style={labelStyle} htmlFor="conversion-input">
+    <div className="transliteration-dialog-body" data-testid="transliteration-dialog">
+      <h2 className="transliteration-dialog-title">Erfe ↔ Latin ↔ Arabe</h2>
+      <p className="transliteration-dialog-note">Conversion explicite, pas une traduction. La sélection est utilisée lorsqu’elle existe.</p>
+      <label className="transliteration-dialog-label" htmlFor="conversion-input">
         Texte source
       </label>
-      <textarea id="conversion-input" data-testid="conversion-input" className="transliteration-dialog-field" style={fieldStyle} {...sourceBinding} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
+      <textarea id="conversion-input" data-testid="conversion-input" className="transliteration-dialog-control transliteration-dialog-field" {...sourceBinding} />
+      <div className="transliteration-dialog-scripts">
         <ScriptMenu label="Écriture source" value={from} onChange={(script) => (setFrom(script), setResult(null))} />
         <IonIcon icon={arrowForwardOutline} aria-hidden="true" />
         <ScriptMenu label="Écriture cible" value={to} onChange={(script) => (setTo(script), setResult(null))} />
       </div>
-      <button type="button" style={filledButtonStyle} onClick={() => setResult(transliterate(source.text, from, to, lowercase))}>
+      <button type="button" className="transliteration-dialog-convert" onClick={() => setResult(transliterate(source.text, from, to, lowercase))}>
         Convertir
       </button>
-      <label style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, fontSize: 14 }}>
+      <label className="transliteration-dialog-check">
         <input type="checkbox" checked={lowercase} onChange={(event) => (setLowercase(event.target.checked), setResult(null))} />
         Latin en minuscules
       </label>
-      <label style={labelStyle} htmlFor="conversion-output">
+      <label className="transliteration-dialog-label" htmlFor="conversion-output">
         Résultat
       </label>
       <textarea
         id="conversion-output"
         data-testid="conversion-output"
-        className="transliteration-dialog-field"
+        className="transliteration-dialog-control transliteration-dialog-field"
         readOnly
         dir={to === WritingScript.arabic ? 'rtl' : 'ltr'}
         value={result?.text ?? ''}
-        style={fieldStyle}
       />
       {notice !== null && (
-        <p role="status" style={{ margin: '8px 0 0', fontSize: 13, color: dsColor('warning') }}>
+        <p role="status" className="transliteration-dialog-notice">
           {notice}
         </p>
       )}
       <TextButton label="Copier" icon={copyOutline} disabled={result === null} onClick={() => result && void platform().clipboard.writeText(result.text)} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
+      <div className="transliteration-dialog-actions">
         <TextButton label="Fermer" onClick={() => onClose(null)} />
         <TextButton label="Insérer" disabled={result === null} onClick={() => result && onClose(result.text)} />
       </div>
@@ -177,15 +137,8 @@ export function useTransliterationDialog(): [
 ] {
   const [open, setOpen] = useState<OpenDialog | null>(null);
   const answer = useRef<string | null>(null);
-  const shown = useRef(true);
+  const calls = useLatestCall();
   const [presentToast, dismissToast] = useIonToast();
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const show = useCallback(
     (controller: TextEditingController, onApplied: () => void) =>
@@ -201,7 +154,7 @@ export function useTransliterationDialog(): [
     setOpen(null);
     const text = answer.current;
     answer.current = null;
-    if (text === null || !shown.current) return dialog.closed();
+    if (text === null || !calls.isShown) return dialog.closed();
     const inserted = insertConversion(dialog.openValue.text, dialog.controller.value, dialog.range, text);
     if (inserted === null) {
       void presentToast({ message: 'Conversion non insérée : le texte du champ a changé entre-temps.', duration: 4000 });
@@ -220,7 +173,7 @@ export function useTransliterationDialog(): [
         {
           text: 'Annuler',
           handler: () => {
-            if (!shown.current) return;
+            if (!calls.isShown) return;
             const restored = undoConversion(dialog.controller.value, insertedText, dialog.openValue);
             if (restored === null) return;
             dialog.controller.setValue(restored);

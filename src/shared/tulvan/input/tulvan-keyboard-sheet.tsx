@@ -2,8 +2,7 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { closeOutline, keypadOutline } from 'ionicons/icons';
-import { dsColor } from '../../../core/theme/app-theme-css';
-import { useAuthText, useInlineText } from '../../../l10n/localization-scope';
+import { useInterfaceText } from '../../../l10n/localization-scope';
 import { keyboardEditingCallbacks } from './keyboard-editing-callbacks';
 import type { TextEditingController } from '../script/text-editing-controller';
 import { TulvanKeyboard } from './tulvan-keyboard';
@@ -20,24 +19,15 @@ export interface TulvanKeyboardSheetOptions {
 
 /** The sheet's content: header with title and close button, then the full keyboard. */
 export function TulvanKeyboardSheet({ controller, onChanged, layout, hand, onClose }: TulvanKeyboardSheetOptions & { onClose: () => void }) {
-  const inlineText = useInlineText();
-  const authText = useAuthText();
-  const closeLabel = authText('Fermer le clavier', 'Close keyboard', 'إغلاق لوحة المفاتيح');
+  const text = useInterfaceText();
+  const closeLabel = text('Fermer le clavier', 'Close keyboard', 'إغلاق لوحة المفاتيح');
   return (
     <div className="tulvan-keyboard-sheet-content" data-testid="tulvan-keyboard-sheet">
-      <div style={{ width: 44, height: 4, borderRadius: 2, margin: '0 auto 8px', background: dsColor('border') }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
-        <IonIcon icon={keypadOutline} aria-hidden="true" style={{ color: dsColor('accent'), fontSize: 22 }} />
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 800, color: dsColor('textPrimary'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {inlineText('Clavier Tulvan', 'Tulvan Keyboard', 'لوحة مفاتيح تولفان')}
-        </h2>
-        <button
-          type="button"
-          aria-label={closeLabel}
-          title={closeLabel}
-          onClick={onClose}
-          style={{ display: 'flex', width: 44, height: 44, alignItems: 'center', justifyContent: 'center', border: 'none', borderRadius: 22, background: 'transparent', color: dsColor('textPrimary'), fontSize: 24 }}
-        >
+      <div className="tulvan-keyboard-sheet-handle" />
+      <div className="tulvan-keyboard-sheet-header">
+        <IonIcon icon={keypadOutline} aria-hidden="true" />
+        <h2 className="tulvan-keyboard-sheet-title">{text('Clavier Tulvan', 'Tulvan Keyboard', 'لوحة مفاتيح تولفان')}</h2>
+        <button type="button" className="tulvan-keyboard-sheet-close" aria-label={closeLabel} title={closeLabel} onClick={onClose}>
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
       </div>

@@ -73,14 +73,13 @@ describe('TulvanKeyboard in full mode', () => {
   });
 
   it.each([
-    [TulvanHandPreference.right, 'row'],
-    [TulvanHandPreference.left, 'row-reverse'],
-  ])('lays the letter and action rows out for the %s hand, the tools row unchanged', (hand, direction) => {
+    [TulvanHandPreference.right, '\u{16EA9}', ['.', 'Espace', '⌫']],
+    [TulvanHandPreference.left, '\u{16EB8}', ['⌫', 'Espace', '.']],
+  ])('lays the letter and action rows out left to right for the %s hand, the tools row unchanged', (hand, firstKey, actions) => {
     setup({ hand });
-    for (const id of ['keyboard-row-0', 'keyboard-row-1', 'keyboard-row-2', 'keyboard-action-row']) {
-      expect(screen.getByTestId(id)).toHaveStyle({ flexDirection: direction, direction: 'ltr' });
-    }
-    expect(screen.getByRole('button', { name: 'Rapide' }).parentElement).not.toHaveStyle({ flexDirection: 'row-reverse' });
+    expect(rowLabels(0)[0]).toBe(firstKey);
+    expect(within(screen.getByTestId('keyboard-action-row')).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(actions);
+    expect(screen.getByRole('button', { name: 'Rapide' }).nextElementSibling).toHaveTextContent('ABC');
   });
 
   it.each([

@@ -1,15 +1,15 @@
 // The on-screen Erfe keyboard: full mode with layouts and a symbol layer, or scaffolded mode with given keys.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { backspaceOutline, closeCircleOutline, removeOutline } from 'ionicons/icons';
-import { dsColor } from '../../../core/theme/app-theme-css';
-import { useAuthText, useInlineText } from '../../../l10n/localization-scope';
-import { keyTileStyle } from './key-tile-style';
+import { useInterfaceText } from '../../../l10n/localization-scope';
 import { dismissActiveOverlay, LongPressPanelPortal, showLongPressPanel } from './long-press-panel';
 import { SCAFFOLDED_TILE_GAP, scaffoldedKeyGrid } from './scaffolded-key-grid';
 import { letterRows, symbolRows, TulvanKeyboardLayout } from './tulvan-keyboard-layout';
 import { TulvanHandPreference } from './tulvan-keyboard-preferences';
 import { TulvanChars } from '../script/tulvan-chars';
+import './key-tile.css';
+import './tulvan-keyboard.css';
 
 export interface TulvanKeyboardProps {
   readonly onKey: (text: string) => void;
@@ -27,7 +27,6 @@ export interface TulvanKeyboardProps {
 }
 
 const LONG_PRESS_MS = 500;
-const ROW_INSETS = [0, 14, 42];
 
 // Keys never take focus from the field they type into, so its caret stays where the learner put it.
 const keepFocus = (event: ReactMouseEvent) => event.preventDefault();
@@ -37,7 +36,7 @@ export function TulvanKeyboard(props: TulvanKeyboardProps) {
   useEffect(() => () => dismissActiveOverlay(), []);
   const scaffolded = props.scaffoldedKeys !== undefined && props.scaffoldedKeys.length > 0;
   return (
-    <div data-testid="tulvan-keyboard" onMouseDown={keepFocus} style={{ userSelect: 'none', WebkitUserSelect: 'none', touchAction: 'manipulation' }}>
+    <div data-testid="tulvan-keyboard" className="tulvan-keyboard" onMouseDown={keepFocus}>
       {scaffolded ? <ScaffoldedKeyboard {...props} keys={props.scaffoldedKeys!} /> : <FullKeyboard {...props} owner={owner} />}
       <LongPressPanelPortal owner={owner} />
     </div>
@@ -47,17 +46,21 @@ export function TulvanKeyboard(props: TulvanKeyboardProps) {
 function FullKeyboard({ onKey, onBackspace, onSpace, initialLayout, hand, owner }: TulvanKeyboardProps & { owner: symbol }) {
   const [layout, setLayout] = useState(initialLayout);
   const [showSymbols, setShowSymbols] = useState(false);
-  const authText = useAuthText();
-  const inlineText = useInlineText();
+  const text = useInterfaceText();
   const rows = showSymbols ? symbolRows : letterRows[layout];
-  // Mirroring follows the hand only: the rows are laid out left to right, whatever the document direction.
-  const handDirection: CSSProperties = { display: 'flex', direction: 'ltr', flexDirection: hand === TulvanHandPreference.left ? 'row-reverse' : 'row' };
+  // The rows run left to right whatever the document direction; a left hand reads them from the other end.
+  const forHand = <T,>(items: readonly T[]): readonly T[] => (hand === TulvanHandPreference.left ? [...items].reverse() : items);
+  const actions: ReactElement[] = [
+    <KeyButton key="period" owner={owner} label="." onTap={() => onKey('.')} onChoose={onKey} />,
+    <KeyButton key="space" owner={owner} label={text('Espace', 'Space', 'مسافة')} space noAlternatives onTap={onSpace} onChoose={onKey} />,
+    <KeyButton key="backspace" owner={owner} label="⌫" noAlternatives onTap={onBackspace} onChoose={onKey} />,
+  ];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', gap: 8, marginBottom: 12 }}>
+    <div className="tulvan-keyboard-full">
+      <div className="tulvan-keyboard-tools">
         <ToolButton
-          label={authText('Rapide', 'Fast', 'سريع')}
+          label={text('Rapide', 'Fast', 'سريع')}
           selected={layout === TulvanKeyboardLayout.fast}
           onTap={() => {
             setLayout(TulvanKeyboardLayout.fast);
@@ -74,19 +77,17 @@ function FullKeyboard({ onKey, onBackspace, onSpace, initialLayout, hand, owner 
         />
         <ToolButton label=".?123" selected={showSymbols} onTap={() => setShowSymbols(true)} />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className="tulvan-keyboard-rows">
         {rows.map((keys, n) => (
-          <div key={`${showSymbols ? 'symbols' : layout}-${n}`} data-testid={`keyboard-row-${n}`} style={{ ...handDirection, gap: 7, paddingLeft: ROW_INSETS[n], paddingRight: ROW_INSETS[n] }}>
-            {keys.map((key) => (
+          <div key={`${showSymbols ? 'symbols' : layout}-${n}`} data-testid={`keyboard-row-${n}`} className="tulvan-keyboard-row">
+            {forHand(keys).map((key) => (
               <KeyButton key={key} owner={owner} label={key} erfe={!showSymbols} onTap={() => onKey(key)} onChoose={onKey} />
             ))}
           </div>
         ))}
       </div>
-      <div data-testid="keyboard-action-row" style={{ ...handDirection, gap: 8, marginTop: 12 }}>
-        <KeyButton owner={owner} label="." grow={1} onTap={() => onKey('.')} onChoose={onKey} />
-        <KeyButton owner={owner} label={inlineText('Espace', 'Space', 'مسافة')} grow={4} noAlternatives onTap={onSpace} onChoose={onKey} />
-        <KeyButton owner={owner} label="⌫" grow={1} noAlternatives onTap={onBackspace} onChoose={onKey} />
+      <div data-testid="keyboard-action-row" className="tulvan-keyboard-action-row">
+        {forHand(actions)}
       </div>
     </div>
   );
@@ -94,22 +95,7 @@ function FullKeyboard({ onKey, onBackspace, onSpace, initialLayout, hand, owner 
 
 function ToolButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minHeight: 36,
-        borderRadius: 12,
-        border: `1px solid ${selected ? dsColor('accent') : dsColor('border')}`,
-        background: selected ? dsColor('accent') : dsColor('surface'),
-        color: selected ? dsColor('onAccent') : dsColor('textPrimary'),
-        fontFamily: 'var(--ds-font-family)',
-        fontWeight: 700,
-        fontSize: 14,
-      }}
-    >
+    <button type="button" className="tulvan-keyboard-tool" aria-pressed={selected} onClick={onTap}>
       {label}
     </button>
   );
@@ -122,11 +108,12 @@ interface KeyButtonProps {
   readonly onChoose: (alternative: string) => void;
   /** Letter keys are drawn in the Erfe script font. */
   readonly erfe?: boolean;
-  readonly grow?: number;
+  /** The space key takes four shares of the action row. */
+  readonly space?: boolean;
   readonly noAlternatives?: boolean;
 }
 
-function KeyButton({ owner, label, onTap, onChoose, erfe = false, grow = 1, noAlternatives = false }: KeyButtonProps) {
+function KeyButton({ owner, label, onTap, onChoose, erfe = false, space = false, noAlternatives = false }: KeyButtonProps) {
   const element = useRef<HTMLButtonElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
@@ -170,15 +157,7 @@ function KeyButton({ owner, label, onTap, onChoose, erfe = false, grow = 1, noAl
         }
         onTap();
       }}
-      style={{
-        flex: `${grow} 1 0`,
-        minWidth: 0,
-        height: 46,
-        ...keyTileStyle,
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        ...(erfe ? { fontFamily: 'var(--ds-erfe-font-family)', fontSize: 25 } : { fontFamily: 'var(--ds-font-family)', fontSize: 14 }),
-      }}
+      className={['tulvan-key-tile', 'tulvan-key', erfe && 'tulvan-key-erfe', space && 'tulvan-key-space'].filter(Boolean).join(' ')}
     >
       {label}
     </button>
@@ -188,7 +167,7 @@ function KeyButton({ owner, label, onTap, onChoose, erfe = false, grow = 1, noAl
 function ScaffoldedKeyboard({ keys, onKey, onBackspace, onSpace, onClear, showSpace = false }: TulvanKeyboardProps & { keys: readonly string[] }) {
   const area = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const authText = useAuthText();
+  const text = useInterfaceText();
 
   useLayoutEffect(() => {
     const element = area.current;
@@ -203,8 +182,9 @@ function ScaffoldedKeyboard({ keys, onKey, onBackspace, onSpace, onClear, showSp
 
   const grid = scaffoldedKeyGrid(keys.length, width);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div ref={area} style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: SCAFFOLDED_TILE_GAP, direction: 'ltr' }}>
+    <div className="tulvan-keyboard-scaffolded">
+      {/* The gap is part of the sizing rule, so it comes from the same constant. */}
+      <div ref={area} className="tulvan-scaffolded-keys" style={{ gap: SCAFFOLDED_TILE_GAP }}>
         {keys.map((key, index) => (
           <button
             key={index}
@@ -212,33 +192,19 @@ function ScaffoldedKeyboard({ keys, onKey, onBackspace, onSpace, onClear, showSp
             data-testid={`scaffolded-key-${index}`}
             aria-label={key}
             onClick={() => onKey(key)}
-            style={{
-              width: grid.tileWidth,
-              height: grid.tileHeight,
-              padding: 4,
-              borderRadius: 14,
-              border: `1px solid ${dsColor('border')}`,
-              background: dsColor('surface'),
-              color: dsColor('textPrimary'),
-              fontFamily: 'var(--ds-erfe-font-family)',
-              fontWeight: 700,
-              lineHeight: 1.25,
-              direction: 'ltr',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              fontSize: fittedFontSize(key, grid.fontSize, grid.tileWidth),
-            }}
+            className="tulvan-scaffolded-key"
+            style={{ width: grid.tileWidth, height: grid.tileHeight, fontSize: fittedFontSize(key, grid.fontSize, grid.tileWidth) }}
           >
             {key}
           </button>
         ))}
       </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+      <div className="tulvan-keyboard-buttons">
         {showSpace && (
-          <OutlinedButton testId="keyboard-space-btn" icon={removeOutline} label={authText('Espace', 'Space', 'مسافة')} onTap={onSpace} />
+          <OutlinedButton testId="keyboard-space-btn" icon={removeOutline} label={text('Espace', 'Space', 'مسافة')} onTap={onSpace} />
         )}
-        <OutlinedButton testId="keyboard-backspace-btn" icon={backspaceOutline} label={authText('Effacer', 'Backspace', 'حذف')} onTap={onBackspace} />
-        <OutlinedButton testId="keyboard-clear-btn" icon={closeCircleOutline} label={authText('Vider', 'Clear', 'مسح')} onTap={onClear} />
+        <OutlinedButton testId="keyboard-backspace-btn" icon={backspaceOutline} label={text('Effacer', 'Backspace', 'حذف')} onTap={onBackspace} />
+        <OutlinedButton testId="keyboard-clear-btn" icon={closeCircleOutline} label={text('Vider', 'Clear', 'مسح')} onTap={onClear} />
       </div>
     </div>
   );
@@ -252,31 +218,9 @@ function fittedFontSize(text: string, fontSize: number, tileWidth: number): numb
 
 function OutlinedButton({ testId, icon, label, onTap }: { testId: string; icon: string; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        minHeight: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        borderRadius: 12,
-        border: `1.5px solid ${dsColor('border')}`,
-        background: 'transparent',
-        color: dsColor('textPrimary'),
-        fontFamily: 'var(--ds-font-family)',
-        fontSize: 14,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <button type="button" data-testid={testId} className="tulvan-keyboard-button" onClick={onTap}>
       <IonIcon icon={icon} aria-hidden="true" />
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <span>{label}</span>
     </button>
   );
 }

@@ -89,9 +89,9 @@ describe('TulvanTextField', () => {
     const { user } = setup({ mode: TulvanInputMode.tulvan, stored: { tulvan_keyboard_layout: 'abc', tulvan_keyboard_hand: 'left' } });
     await act(async () => {});
     await user.click(screen.getByTestId('tulvan-text-field-keyboard-toggle'));
-    const firstRow = screen.getByTestId('keyboard-row-0');
-    expect(within(firstRow).getAllByRole('button')[0]).toHaveAccessibleName(A);
-    expect(firstRow).toHaveStyle({ flexDirection: 'row-reverse' });
+    // The alphabetical row, read from the right for the left hand: its first letter is the last key.
+    const keys = within(screen.getByTestId('keyboard-row-0')).getAllByRole('button');
+    expect([keys[0], keys[keys.length - 1]].map((key) => key.getAttribute('aria-label'))).toEqual(['\u{16EA9}', A]);
   });
 });
 

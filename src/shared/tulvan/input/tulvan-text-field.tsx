@@ -1,9 +1,9 @@
 // A one-line search field that types with the system keyboard or the on-screen Erfe keyboard, and converts scripts.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline, globeOutline, keypadOutline, languageOutline, searchOutline } from 'ionicons/icons';
-import { dsColor } from '../../../core/theme/app-theme-css';
-import { useInlineText } from '../../../l10n/localization-scope';
+import { useLatestCall } from '../../../core/widgets/use-latest-call';
+import { useInterfaceText } from '../../../l10n/localization-scope';
 import { keyboardEditingCallbacks } from './keyboard-editing-callbacks';
 import type { TextEditingController } from '../script/text-editing-controller';
 import { useTransliterationDialog } from './transliteration-dialog';
@@ -12,6 +12,7 @@ import { keyboardLayoutFor, TulvanKeyboardLayout } from './tulvan-keyboard-layou
 import { TulvanHandPreference, TulvanKeyboardPreferencesService } from './tulvan-keyboard-preferences';
 import { useTextInputBinding } from './use-text-input-binding';
 import { Utf16Safe } from '../script/utf16-safe';
+import './tulvan-text-field.css';
 
 export enum TulvanInputMode {
   system = 'system',
@@ -27,42 +28,12 @@ export interface TulvanTextFieldProps {
   readonly preferences?: TulvanKeyboardPreferencesService;
 }
 
-function modeButtonStyle(selected: boolean): CSSProperties {
-  return {
-    flex: 1,
-    minHeight: 44,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 12,
-    border: `1.5px solid ${selected ? dsColor('accent') : dsColor('border')}`,
-    background: selected ? dsColor('accent') : 'transparent',
-    color: selected ? dsColor('onAccent') : dsColor('textPrimary'),
-    fontFamily: 'var(--ds-font-family)',
-    fontWeight: 700,
-    fontSize: 14,
-  };
-}
-
-const iconButtonStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 40,
-  height: 40,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: dsColor('textMuted'),
-  fontSize: 22,
-};
-
 // Memoised: its callbacks are stable, so a parent that re-renders on every change leaves the keys alone.
 const FieldKeyboard = memo(TulvanKeyboard);
 
 export function TulvanTextField({ controller, hintText, onChanged, initialMode, preferences }: TulvanTextFieldProps) {
-  const inlineText = useInlineText();
+  const text = useInterfaceText();
+  const calls = useLatestCall();
   const [mode, setMode] = useState(initialMode);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const [layout, setLayout] = useState(TulvanKeyboardLayout.fast);
@@ -77,16 +48,13 @@ export function TulvanTextField({ controller, hintText, onChanged, initialMode, 
   }, [controller]);
 
   useEffect(() => {
-    let shown = true;
+    const isCurrent = calls.begin();
     void (preferences ?? new TulvanKeyboardPreferencesService()).load().then((loaded) => {
-      if (!shown) return;
+      if (!isCurrent()) return;
       setLayout(keyboardLayoutFor(loaded.layout));
       setHand(loaded.hand);
     });
-    return () => {
-      shown = false;
-    };
-  }, [preferences]);
+  }, [calls, preferences]);
 
   const changeMode = (next: TulvanInputMode) => {
     setMode(next);
@@ -106,42 +74,29 @@ export function TulvanTextField({ controller, hintText, onChanged, initialMode, 
     [controller],
   );
 
-  const tulvanLabel = inlineText('Clavier Tulvan', 'Tulvan Keyboard', 'لوحة مفاتيح تولفان');
+  const tulvanLabel = text('Clavier Tulvan', 'Tulvan Keyboard', 'لوحة مفاتيح تولفان');
   return (
-    <div data-testid="tulvan-text-field" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', gap: 8 }}>
-        <button type="button" aria-pressed={!tulvan} style={modeButtonStyle(!tulvan)} onClick={() => changeMode(TulvanInputMode.system)}>
+    <div data-testid="tulvan-text-field" className="tulvan-text-field">
+      <div className="tulvan-text-field-modes">
+        <button type="button" className="tulvan-text-field-button" aria-pressed={!tulvan} onClick={() => changeMode(TulvanInputMode.system)}>
           <IonIcon icon={globeOutline} aria-hidden="true" />
-          {inlineText('Clavier système', 'System keyboard', 'لوحة مفاتيح النظام')}
+          {text('Clavier système', 'System keyboard', 'لوحة مفاتيح النظام')}
         </button>
-        <button type="button" aria-pressed={tulvan} style={modeButtonStyle(tulvan)} onClick={() => changeMode(TulvanInputMode.tulvan)}>
+        <button type="button" className="tulvan-text-field-button" aria-pressed={tulvan} onClick={() => changeMode(TulvanInputMode.tulvan)}>
           <IonIcon icon={keypadOutline} aria-hidden="true" />
           {tulvanLabel}
         </button>
       </div>
       <button
         type="button"
-        style={{ ...modeButtonStyle(false), marginTop: 10, flex: 'none' }}
-        onClick={() =>
-          void showTransliterationDialog(controller, () => onChanged?.(controller.text))
-        }
+        className="tulvan-text-field-button tulvan-text-field-convert"
+        onClick={() => void showTransliterationDialog(controller, () => onChanged?.(controller.text))}
       >
         <IonIcon icon={languageOutline} aria-hidden="true" />
         Erfe | Latin | Arabe
       </button>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          marginTop: 10,
-          padding: '0 4px 0 12px',
-          borderRadius: 14,
-          background: dsColor('surface'),
-          border: `1px solid ${dsColor('border')}`,
-        }}
-      >
-        <IonIcon icon={searchOutline} aria-hidden="true" style={{ color: dsColor('textMuted'), fontSize: 20 }} />
+      <div className="tulvan-text-field-box">
+        <IonIcon icon={searchOutline} aria-hidden="true" />
         <input
           {...binding}
           data-testid="tulvan-text-field-input"
@@ -153,18 +108,7 @@ export function TulvanTextField({ controller, hintText, onChanged, initialMode, 
           autoComplete="off"
           spellCheck={false}
           onClick={() => tulvan && setKeyboardVisible(true)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 48,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            color: dsColor('textPrimary'),
-            caretColor: dsColor('accent'),
-            fontFamily: 'var(--ds-font-family)',
-            fontSize: 18,
-          }}
+          className="tulvan-text-field-input"
         />
         {tulvan ? (
           <button
@@ -172,20 +116,20 @@ export function TulvanTextField({ controller, hintText, onChanged, initialMode, 
             data-testid="tulvan-text-field-keyboard-toggle"
             aria-label={tulvanLabel}
             aria-expanded={keyboardVisible}
-            style={iconButtonStyle}
+            className="tulvan-text-field-icon-button"
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => setKeyboardVisible((visible) => !visible)}
           >
             <IonIcon icon={keyboardVisible ? chevronDownOutline : keypadOutline} aria-hidden="true" />
           </button>
         ) : (
-          <span data-testid="tulvan-text-field-keyboard-toggle" aria-hidden="true" style={iconButtonStyle}>
+          <span data-testid="tulvan-text-field-keyboard-toggle" aria-hidden="true" className="tulvan-text-field-icon-button">
             <IonIcon icon={languageOutline} />
           </span>
         )}
       </div>
       {tulvan && keyboardVisible && (
-        <div style={{ marginTop: 12 }}>
+        <div className="tulvan-text-field-keyboard">
           {/* Keyed by the layout: preferences that arrive after the keyboard opened still apply. */}
           <FieldKeyboard key={layout} {...editing} initialLayout={layout} hand={hand} />
         </div>
