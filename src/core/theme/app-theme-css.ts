@@ -162,7 +162,7 @@ export function appThemeCss(theme: AppThemeData): string {
       'font-family: var(--ds-font-family); }',
     // Labels keep the case they are written in, as the design's texts are given.
     `ion-button { --border-radius: ${filled.cornerRadius}px; min-height: ${filled.minHeight}px; ` +
-      `min-width: ${filled.minWidth}px; text-transform: none; }`,
+      `min-width: ${filled.minWidth}px; text-transform: none; letter-spacing: normal; }`,
     `ion-button:not([fill]), ion-button[fill="solid"] { --background: ${argbToCss(filled.background)}; ` +
       `--color: ${argbToCss(filled.foreground)}; ${declarations(filled.label ?? {})} }`,
     `ion-button[fill="outline"] { --color: ${argbToCss(outlined.foreground)}; ` +

@@ -75,7 +75,8 @@ function FullKeyboard({ onKey, onBackspace, onSpace, initialLayout, hand, owner 
             setShowSymbols(false);
           }}
         />
-        <ToolButton label=".?123" selected={showSymbols} onTap={() => setShowSymbols(true)} />
+        {/* Left to right in every language, or an Arabic page would show the label as "123?.". */}
+        <ToolButton label=".?123" ltr selected={showSymbols} onTap={() => setShowSymbols(true)} />
       </div>
       <div className="tulvan-keyboard-rows">
         {rows.map((keys, n) => (
@@ -93,9 +94,9 @@ function FullKeyboard({ onKey, onBackspace, onSpace, initialLayout, hand, owner 
   );
 }
 
-function ToolButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+function ToolButton({ label, ltr = false, selected, onTap }: { label: string; ltr?: boolean; selected: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="tulvan-keyboard-tool" aria-pressed={selected} onClick={onTap}>
+    <button type="button" className="tulvan-keyboard-tool" dir={ltr ? 'ltr' : undefined} aria-pressed={selected} onClick={onTap}>
       {label}
     </button>
   );
