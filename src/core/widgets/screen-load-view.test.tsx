@@ -55,6 +55,10 @@ function renderScreen(load: () => Promise<string>, { locale = 'fr', options = { 
   return { ...view, changeTopic: (topic: string) => view.rerender(tree(topic)) };
 }
 
+const refresh = (complete: () => void = () => {}) =>
+  act(async () => {
+    fireEvent(screen.getByTestId('ds-pull-to-refresh'), new CustomEvent('ionRefresh', { detail: { complete } }));
+  });
 const answer = (call: Loads[number], value: string) => act(async () => call.resolve(value));
 const fail = (call: Loads[number], error: unknown) => act(async () => call.reject(error));
 const shown = () => screen.queryByTestId('data')?.textContent ?? null;
@@ -94,9 +98,7 @@ describe('ScreenLoadView', () => {
     renderScreen(load);
     await answer(calls[0], 'old');
     const complete = vi.fn();
-    await act(async () => {
-      fireEvent(screen.getByTestId('ds-pull-to-refresh'), new CustomEvent('ionRefresh', { detail: { complete } }));
-    });
+    await refresh(complete);
     expect(complete).toHaveBeenCalledOnce();
     expect(screen.getByTestId('ds-loading-card')).toBeInTheDocument();
     await answer(calls[1], 'new');
@@ -107,18 +109,17 @@ describe('ScreenLoadView', () => {
     const { calls, load } = scriptedLoad();
     renderScreen(load);
     await answer(calls[0], 'first');
-    fireEvent.click(screen.getByTestId('ds-pull-to-refresh'));
-    await act(async () => {
-      fireEvent(screen.getByTestId('ds-pull-to-refresh'), new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
-    });
-    await act(async () => {
-      fireEvent(screen.getByTestId('ds-pull-to-refresh'), new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
-    });
-    await answer(calls[1], 'replaced');
+    await refresh();
+    await refresh();
+    await answer(calls[1], 'replaced, ends first');
     expect(screen.getByTestId('ds-loading-card')).toBeInTheDocument();
     await answer(calls[2], 'latest');
-    await fail(calls[1], new Error('late'));
     expect(shown()).toBe('latest');
+    await refresh();
+    await refresh();
+    await answer(calls[4], 'newest');
+    await fail(calls[3], new Error('replaced, ends last'));
+    expect(shown()).toBe('newest');
   });
 
   it('replaces the load by the one a reload passes', async () => {

@@ -9,6 +9,7 @@ import { letterRows, symbolRows, TulvanKeyboardLayout } from './tulvan-keyboard-
 import { TulvanHandPreference } from './tulvan-keyboard-preferences';
 import { TulvanChars } from '../script/tulvan-chars';
 import './key-tile.css';
+import './outlined-button.css';
 import './tulvan-keyboard.css';
 
 export interface TulvanKeyboardProps {
@@ -219,7 +220,7 @@ function fittedFontSize(text: string, fontSize: number, tileWidth: number): numb
 
 function OutlinedButton({ testId, icon, label, onTap }: { testId: string; icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" data-testid={testId} className="tulvan-keyboard-button" onClick={onTap}>
+    <button type="button" data-testid={testId} className="tulvan-outlined-button tulvan-keyboard-button" onClick={onTap}>
       <IonIcon icon={icon} aria-hidden="true" />
       <span>{label}</span>
     </button>

@@ -12,6 +12,7 @@ import { keyboardLayoutFor, TulvanKeyboardLayout } from './tulvan-keyboard-layou
 import { TulvanHandPreference, TulvanKeyboardPreferencesService } from './tulvan-keyboard-preferences';
 import { useTextInputBinding } from './use-text-input-binding';
 import { Utf16Safe } from '../script/utf16-safe';
+import './outlined-button.css';
 import './tulvan-text-field.css';
 
 export enum TulvanInputMode {
@@ -78,18 +79,18 @@ export function TulvanTextField({ controller, hintText, onChanged, initialMode, 
   return (
     <div data-testid="tulvan-text-field" className="tulvan-text-field">
       <div className="tulvan-text-field-modes">
-        <button type="button" className="tulvan-text-field-button" aria-pressed={!tulvan} onClick={() => changeMode(TulvanInputMode.system)}>
+        <button type="button" className="tulvan-outlined-button tulvan-text-field-button" aria-pressed={!tulvan} onClick={() => changeMode(TulvanInputMode.system)}>
           <IonIcon icon={globeOutline} aria-hidden="true" />
           {text('Clavier système', 'System keyboard', 'لوحة مفاتيح النظام')}
         </button>
-        <button type="button" className="tulvan-text-field-button" aria-pressed={tulvan} onClick={() => changeMode(TulvanInputMode.tulvan)}>
+        <button type="button" className="tulvan-outlined-button tulvan-text-field-button" aria-pressed={tulvan} onClick={() => changeMode(TulvanInputMode.tulvan)}>
           <IonIcon icon={keypadOutline} aria-hidden="true" />
           {tulvanLabel}
         </button>
       </div>
       <button
         type="button"
-        className="tulvan-text-field-button tulvan-text-field-convert"
+        className="tulvan-outlined-button tulvan-text-field-button tulvan-text-field-convert"
         onClick={() => void showTransliterationDialog(controller, () => onChanged?.(controller.text))}
       >
         <IonIcon icon={languageOutline} aria-hidden="true" />
