@@ -44,8 +44,8 @@ for (const hand of ['right', 'left'] as const) {
     const keyboard = page.getByTestId('tulvan-keyboard');
     const firstRow = page.getByTestId('keyboard-row-0');
     const rowBox = (await firstRow.boundingBox())!;
-    const firstKey = (await firstRow.getByRole('button').first().boundingBox())!;
-    // The first key of a row sits at the row's start for the right hand and at its end for the left.
+    const firstKey = (await firstRow.getByRole('button', { name: K, exact: true }).boundingBox())!;
+    // The fast layout's first key sits at the row's start for the right hand and at its end for the left.
     if (hand === 'right') expect(firstKey.x).toBeLessThan(rowBox.x + rowBox.width / 2);
     else expect(firstKey.x).toBeGreaterThan(rowBox.x + rowBox.width / 2);
     await keyboard.screenshot({ path: `test-results/tulvan-keyboard-${hand}.png` });
