@@ -3,19 +3,8 @@
 // Models import this module whole (`import * as field`) and write `field.table({ id: field.int, ... })`. The table
 // is keyed by JSON key, in the order keys are read and written; each field is named after its key in lower camel
 // case ("tulvan_text" is held in `tulvanText`), so a model declares neither its fields nor its keys a second time.
-import {
-  asBool,
-  asEmbedded,
-  asInt,
-  asIntList,
-  asIntOrNull,
-  asJsonObject,
-  asMapList,
-  asNullableString,
-  asString,
-  asStringList,
-  type JsonObject,
-} from './lenient-json';
+import * as lenient from './lenient-json';
+import type { JsonObject } from './lenient-json';
 
 /**
  * How the value under one key becomes a field and goes back into JSON. `read` gets the raw value under the key, the
@@ -49,26 +38,26 @@ type ContextOf<Table> = {
   ? Context
   : never;
 
-export const int: JsonField<number> = { read: asInt };
-export const intOrNull: JsonField<number | null> = { read: asIntOrNull };
-export const text: JsonField<string> = { read: asString };
-export const nullableText: JsonField<string | null> = { read: asNullableString };
-export const bool: JsonField<boolean> = { read: asBool };
-export const jsonObject: JsonField<JsonObject> = { read: asJsonObject };
-export const jsonObjectList: JsonField<readonly JsonObject[]> = { read: asMapList };
-export const intList: JsonField<readonly number[]> = { read: asIntList };
-export const textList: JsonField<readonly string[]> = { read: asStringList };
+export const int: JsonField<number> = { read: lenient.asInt };
+export const intOrNull: JsonField<number | null> = { read: lenient.asIntOrNull };
+export const text: JsonField<string> = { read: lenient.asString };
+export const nullableText: JsonField<string | null> = { read: lenient.asNullableString };
+export const bool: JsonField<boolean> = { read: lenient.asBool };
+export const jsonObject: JsonField<JsonObject> = { read: lenient.asJsonObject };
+export const jsonObjectList: JsonField<readonly JsonObject[]> = { read: lenient.asMapList };
+export const intList: JsonField<readonly number[]> = { read: lenient.asIntList };
+export const textList: JsonField<readonly string[]> = { read: lenient.asStringList };
 
 /** An embedded model: a JSON object is read by the model, anything else is none and is written as null. */
 export function embedded<M extends { toJson(): JsonObject }>(model: JsonModel<M>): JsonField<M | null> {
   const read = model.fromJson;
-  return { read: (value) => asEmbedded(value, read), write: (held) => (held === null ? null : held.toJson()) };
+  return { read: (value) => lenient.asEmbedded(value, read), write: (held) => (held === null ? null : held.toJson()) };
 }
 
 /** The JSON objects of a list, each read by the model; other elements are dropped. */
 export function modelList<M extends { toJson(): JsonObject }>(model: JsonModel<M>): JsonField<readonly M[]> {
   const read = model.fromJson;
-  return { read: (value) => asMapList(value).map((json) => read(json)), write: (list) => list.map((held) => held.toJson()) };
+  return { read: (value) => lenient.asMapList(value).map((json) => read(json)), write: (list) => list.map((held) => held.toJson()) };
 }
 
 /** `fallback` stands in for an absent or null value before the rule reads it, so a present empty text stays empty. */

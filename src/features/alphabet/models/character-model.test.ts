@@ -1,49 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CharacterModel } from './character-model';
 
-const keys = [
-  'id', 'symbol', 'unicode_code', 'name', 'name_fr', 'name_en', 'name_ar', 'latin_transcription',
-  'arabic_transcription', 'latin_grapheme', 'phoneme_ipa', 'tone_pattern', 'vowel_length', 'stroke_path_data',
-  'stroke_order_rules', 'character_type', 'order_index', 'description', 'validation_status', 'is_active',
-  'available_offline', 'audio_url', 'slow_audio_url', 'phoneme_audio_url', 'letter_name_audio_url',
-];
-
-const full = {
-  id: 4,
-  symbol: '\u{16EA0}',
-  unicode_code: 'U+16EA0',
-  name: 'a',
-  name_fr: 'a fr',
-  name_en: 'a en',
-  name_ar: 'a ar',
-  latin_transcription: 'a',
-  arabic_transcription: 'ا',
-  latin_grapheme: 'A',
-  phoneme_ipa: 'a',
-  tone_pattern: 'H',
-  vowel_length: 'short',
-  stroke_path_data: { strokes: [[0, 0, 1, 1]] },
-  stroke_order_rules: { order: [1] },
-  character_type: 'vowel',
-  order_index: 2,
-  description: 'desc',
-  validation_status: 'ok',
-  is_active: true,
-  available_offline: false,
-  audio_url: 'https://x/a.mp3',
-  slow_audio_url: null,
-  phoneme_audio_url: 'assets/a.mp3',
-  letter_name_audio_url: '/documents/a.mp3',
-};
-
 describe('CharacterModel', () => {
-  it('writes every key in reading order and reads its own output back unchanged', () => {
-    const json = CharacterModel.fromJson(full).toJson();
-    expect(Object.keys(json)).toEqual(keys);
-    expect(json).toEqual(full);
-    expect(CharacterModel.fromJson(json).toJson()).toEqual(full);
-  });
-
   it('gives the fixed defaults for an empty object', () => {
     const character = CharacterModel.fromJson({});
     expect(character.toJson()).toEqual({

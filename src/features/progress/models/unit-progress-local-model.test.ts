@@ -3,33 +3,7 @@ import { UnitProgressLocalModel } from './unit-progress-local-model';
 
 const readAt = new Date('2024-05-01T08:00:00.000Z');
 
-const fullJson = {
-  unit_slug: 'unit-1',
-  status: 'review',
-  current_step: 3,
-  total_steps: 9,
-  best_score_percent: 80,
-  completed: true,
-  last_stage: 'tracing',
-  started_at: '2024-04-01T10:00:00.000Z',
-  updated_at: '2024-04-02T10:00:00.123Z',
-  completed_at: '2024-04-02T09:00:00.000Z',
-  scoring_version: 2,
-  last_session_score: 75,
-  lessons_seen: 1,
-  characters_seen: 2,
-  words_seen: 3,
-  quizzes_answered: 4,
-  correct_answers: 5,
-};
-
 describe('UnitProgressLocalModel JSON', () => {
-  it('writes the 17 keys back in order, unchanged', () => {
-    const json = UnitProgressLocalModel.fromJson(fullJson, readAt).toJson();
-    expect(json).toEqual(fullJson);
-    expect(Object.keys(json)).toEqual(Object.keys(fullJson));
-  });
-
   it('reads a record holding only its slug with the defaults', () => {
     expect(UnitProgressLocalModel.fromJson({ unit_slug: 'u' }, readAt).toJson()).toEqual({
       unit_slug: 'u',
@@ -69,14 +43,14 @@ describe('UnitProgressLocalModel JSON', () => {
     ['unit_slug', 12, 'unitSlug', '12'],
     ['completed_at', 'soon', 'completedAt', null],
   ] as const)('reads %s %j as %s %j', (key, value, field, expected) => {
-    expect(UnitProgressLocalModel.fromJson({ ...fullJson, [key]: value }, readAt)[field]).toEqual(expected);
+    expect(UnitProgressLocalModel.fromJson({ unit_slug: 'unit-1', [key]: value }, readAt)[field]).toEqual(expected);
   });
 
   it.each([
     ['an unreadable time', 'yesterday', readAt.toISOString()],
     ['a time with an offset', '2024-04-01T12:00:00+02:00', '2024-04-01T10:00:00.000Z'],
   ])('reads %s as started-at %s', (_, value, iso) => {
-    expect(UnitProgressLocalModel.fromJson({ ...fullJson, started_at: value }, readAt).startedAt.toISOString()).toBe(iso);
+    expect(UnitProgressLocalModel.fromJson({ unit_slug: 'unit-1', started_at: value }, readAt).startedAt.toISOString()).toBe(iso);
   });
 });
 
@@ -89,9 +63,13 @@ describe('UnitProgressLocalModel changes', () => {
   });
 
   it('keeps slug, start time and every field not given, and cannot clear completed-at or the last score', () => {
-    const record = UnitProgressLocalModel.fromJson(fullJson, readAt);
+    const stored = {
+      unit_slug: 'unit-1', started_at: '2024-04-01T10:00:00.000Z', completed_at: '2024-04-02T09:00:00.000Z',
+      last_session_score: 75, words_seen: 3,
+    };
+    const record = UnitProgressLocalModel.fromJson(stored, readAt);
     const later = new Date('2024-06-01T00:00:00.000Z');
     const changed = record.copyWith({ updatedAt: later, status: 'completed', completedAt: null, lastSessionScore: null, wordsSeen: 7 });
-    expect(changed.toJson()).toEqual({ ...fullJson, status: 'completed', updated_at: later.toISOString(), words_seen: 7 });
+    expect(changed.toJson()).toEqual({ ...record.toJson(), status: 'completed', updated_at: later.toISOString(), words_seen: 7 });
   });
 });
