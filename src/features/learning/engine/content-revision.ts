@@ -1,7 +1,8 @@
 // The content revision of a guided session: a digest of its steps, weights and pass mark that ignores media addresses.
 import { MEDIA_KEY_SUFFIX, SESSION_FORMAT_VERSION } from './learning-session-constants';
 import { isJsonObjectLike, jsonObjectEntries, writeJsonText } from '../../../core/utils/ordered-json';
-import { sha256Hex } from './sha256-hex';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 /**
  * A copy in which every object, at any depth, has its members sorted by name (UTF-16 code units) and has lost its
@@ -18,5 +19,5 @@ export function stableForm(value: unknown): unknown {
 
 export function contentRevision(steps: readonly unknown[], weights: unknown, threshold: number): string {
   const input = { version: SESSION_FORMAT_VERSION, steps, weights, threshold };
-  return sha256Hex(writeJsonText(stableForm(input)));
+  return bytesToHex(sha256(utf8ToBytes(writeJsonText(stableForm(input)))));
 }
