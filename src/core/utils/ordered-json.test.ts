@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deepArrayText, deepObjectText } from '../../test-support/deep-json';
 import { jsonNumberText, parseOrderedJson, writeJsonText } from './ordered-json';
 
 /** Plain-object view of a decoded value, to compare with `JSON.parse`. */
@@ -33,6 +34,21 @@ describe('parseOrderedJson', () => {
   it('keeps members with integer-like names in written order', () => {
     const decoded = parseOrderedJson('{"5":{"a":1},"2":{},"10":[],"x":0}') as Map<string, unknown>;
     expect([...decoded.keys()]).toEqual(['5', '2', '10', 'x']);
+  });
+});
+
+describe('ordered JSON far deeper than the call stack', () => {
+  it.each([
+    ['arrays', deepArrayText],
+    ['objects', deepObjectText],
+    ['a value inside other members', `{"before":[1],"deep":${deepObjectText},"after":{"x":${deepArrayText}}}`],
+  ])('reads and writes back %s', (_, text) => {
+    expect(writeJsonText(parseOrderedJson(text))).toBe(text);
+    expect(writeJsonText(JSON.parse(text))).toBe(text);
+  });
+
+  it('reports a fault at its position inside deep nesting', () => {
+    expect(() => parseOrderedJson(`${'['.repeat(50_000)}1}`)).toThrow('Expected "," or "]" at position 50001');
   });
 });
 
