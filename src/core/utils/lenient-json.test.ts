@@ -10,8 +10,10 @@ import {
   asNullableString,
   asString,
   asStringList,
+  textForm,
   valueOr,
 } from './lenient-json';
+import { deepArrayText, deepObjectText } from '../../test-support/deep-json';
 
 describe('asInt', () => {
   it.each<[unknown, number]>([
@@ -79,6 +81,25 @@ describe('asString and asNullableString', () => {
   ])('%j reads %j and %j', (value, text, nullable) => {
     expect(asString(value)).toBe(text);
     expect(asNullableString(value)).toBe(nullable);
+  });
+});
+
+describe('textForm', () => {
+  it.each<[string, unknown]>([
+    ['an object in property order', { b: 1, a: [2.5, -0, 1e21, 1e-7, true, null, 'é\u{16EA0}"\\\n\ud800'], '2': {}, '1': [] }],
+    ['non-finite numbers, undefined, functions and symbols', { n: [Number.NaN, Infinity, undefined, () => 1, Symbol('s')], u: undefined, f: () => 1, s: Symbol('s') }],
+    ['a Map, which has no members of its own', [new Map([['a', 1]])]],
+  ])('writes %s as JSON.stringify does', (_, value) => {
+    expect(textForm(value)).toBe(JSON.stringify(value));
+  });
+
+  it.each([
+    ['arrays', deepArrayText],
+    ['objects', deepObjectText],
+  ])('writes %s nested far deeper than the call stack', (_, text) => {
+    const value = JSON.parse(text) as unknown;
+    expect(textForm(value)).toBe(text);
+    expect(asInt(value)).toBe(0);
   });
 });
 

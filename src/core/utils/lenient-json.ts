@@ -5,6 +5,8 @@
 // booleans. Texts keep the exact rules: "2.0" and "2.5" read 0. Integers are read in the signed 64-bit range but
 // held as JavaScript numbers, exact up to 2^53, which no id or count comes near.
 
+import { plainJsonNumberText, writeJsonText, type JsonObjectLike } from './ordered-json';
+
 /** A decoded JSON object: text keys, values as JSON.parse made them (or as a model passes them on). */
 export type JsonObject = { [key: string]: unknown };
 
@@ -26,14 +28,19 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The members `JSON.stringify` writes of an object: its own enumerable ones (a Map has none) but functions and symbols. */
+function stringifiedMembers(value: JsonObjectLike): [string, unknown][] {
+  return Object.entries(value).filter(([, member]) => typeof member !== 'function' && typeof member !== 'symbol');
+}
+
 /**
  * The text form of any value: texts unchanged, null as "null", numbers and booleans as JavaScript writes them,
- * objects and arrays as JSON.
+ * objects and arrays as `JSON.stringify` writes them, at any depth (the writer does not recurse).
  */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return writeJsonText(value, { numberText: plainJsonNumberText, members: stringifiedMembers });
   return String(value);
 }
 

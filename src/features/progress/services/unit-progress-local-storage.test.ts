@@ -3,6 +3,7 @@ import { MemoryKeyValueStore } from '../../../platform/memory-key-value-store';
 import { TestClock } from '../../../test-support/test-clock';
 import { LearningSession, type StepMap } from '../../learning/engine/learning-session';
 import { parseOrderedJson, writeJsonText } from '../../../core/utils/ordered-json';
+import { deepArrayText, deepObjectText } from '../../../test-support/deep-json';
 import { UnitProgressLocalModel } from '../models/unit-progress-local-model';
 import { UnitProgressLocalStorage } from './unit-progress-local-storage';
 
@@ -67,6 +68,37 @@ describe('UnitProgressLocalStorage reading', () => {
   ])('gives no record when the stored text is %s', async (_, text) => {
     const { storage } = setUp(text === undefined ? {} : { ds_unit_progress_a: text });
     expect(await storage.getProgress('a')).toBeNull();
+  });
+});
+
+describe('UnitProgressLocalStorage with values nested far deeper than the call stack', () => {
+  const deepRecord = `{"unit_slug":"deep","status":${deepArrayText},"best_score_percent":80,"extra":${deepObjectText},"updated_at":"2024-04-01T12:00:00.000Z"}`;
+
+  it('reads a record holding one, its text fields in their text form, beside the others', async () => {
+    const { storage } = setUp({ ds_unit_progress_deep: deepRecord, ds_unit_progress_a: recordText({ unit_slug: 'a' }) });
+    const records = await storage.getAllProgress();
+    expect(records.map((record) => [record.unitSlug, record.bestScorePercent])).toEqual([['deep', 80], ['a', 0]]);
+    expect(records[0].status === deepArrayText).toBe(true);
+    expect((await storage.getProgress('deep'))?.bestScorePercent).toBe(80);
+  });
+
+  it('replaces such a record on the next update, keeping what it holds', async () => {
+    const { storage, store } = setUp({ ds_unit_progress_deep: deepRecord });
+    await storage.updateStep('deep', 2, 'discovery', 6);
+    expect(JSON.parse((await store.getString('ds_unit_progress_deep'))!)).toMatchObject({ status: 'started', current_step: 2, best_score_percent: 80 });
+  });
+
+  it('saves and restores a session whose flow holds one', async () => {
+    const { storage } = setUp({ ds_unit_progress_deep: deepRecord });
+    const deepSteps = [...steps, JSON.parse(`{"step_type":"discovery","extra":${deepObjectText}}`) as StepMap];
+    const session = new LearningSession(deepSteps, weights, 70);
+    session.currentStep = 6;
+    session.viewedSteps.add(6);
+    await storage.saveSession('deep', session);
+    const reopened = new LearningSession(deepSteps, weights, 70);
+    await storage.restoreSession('deep', reopened);
+    expect(reopened.currentStep).toBe(6);
+    expect((await storage.getProgress('deep'))?.toJson()).toMatchObject({ status: 'started', current_step: 6, total_steps: 7, best_score_percent: 80 });
   });
 });
 
