@@ -1,7 +1,10 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { parseOrderedJson } from '../../../core/utils/ordered-json';
+import { deepArrayText, deepObjectText } from '../../../test-support/deep-json';
 import { LearningUnitModel } from '../../learning/models/learning-unit-model';
 import { contentRevision } from './content-revision';
+import { SESSION_FORMAT_VERSION } from './learning-session-constants';
 
 // Saved sessions are found by their revision: a revision that changes for the same content loses every saved run,
 // so these values were recorded once and must stay byte for byte.
@@ -66,5 +69,11 @@ describe('contentRevision', () => {
     ['an empty flow', [], {}, 0, 'bc779e4ac995eceb095d2ba418f601ed9f2d1af2917efd7a01a4d05fb3d1f12b'],
   ])('of %s stays as recorded', (_, steps, weights, threshold, revision) => {
     expect(contentRevision(steps, weights, threshold)).toBe(revision);
+  });
+
+  it('of a flow nested far deeper than the call stack is the digest of its sorted text', () => {
+    const steps = [JSON.parse(`{"step_type":"discovery","z":${deepArrayText},"image_url":"x","a":${deepObjectText}}`) as unknown];
+    const text = `{"steps":[{"a":${deepObjectText},"step_type":"discovery","z":${deepArrayText}}],"threshold":70,"version":${SESSION_FORMAT_VERSION},"weights":{}}`;
+    expect(contentRevision(steps, {}, 70)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
   });
 });
