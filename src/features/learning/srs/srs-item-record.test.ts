@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deepArrayText } from '../../../test-support/deep-json';
 import { SrsItemRecord, UnreadableSrsRecordError } from './srs-item-record';
 
 const readAt = new Date('2024-05-01T08:00:00.000Z');
@@ -70,8 +71,17 @@ describe('SrsItemRecord JSON', () => {
     ['2024-13-01T08:00:00.000Z', '2025-01-01T08:00:00.000Z'],
     ['yesterday', readAt.toISOString()],
     [12345, readAt.toISOString()],
+    [['2024-04-30T10:00:00.000Z'], '2024-04-30T10:00:00.000Z'],
   ])('reads the time %j as %s', (value, iso) => {
     expect(SrsItemRecord.fromJson({ ...fullJson, last_reviewed_at: value }, readAt).lastReviewedAt.toISOString()).toBe(iso);
+  });
+
+  it.each([
+    ['whose text form fails', { toString: 1 }],
+    ['nested far deeper than the call stack', JSON.parse(deepArrayText) as unknown],
+  ])('reads a time %s as the time of reading', (_, value) => {
+    const record = SrsItemRecord.fromJson({ ...fullJson, last_reviewed_at: value, next_review_at: value }, readAt);
+    expect([record.lastReviewedAt, record.nextReviewAt]).toEqual([readAt, readAt]);
   });
 
   it.each(['erfe_text', 'stable_id', 'item_type', 'unit_slug', 'translation_fr', 'audio_url'])(

@@ -51,9 +51,17 @@ function readItemNumber(value: unknown): number {
   return typeof value === 'string' && decimalNumber.test(value) ? Number(value) : DEFAULT_EASE;
 }
 
+/** A time is read from the value's text form as `String` gives it; a value without one is unreadable too. */
 function readTime(value: unknown, readAt: Date): Date {
   if (value === undefined || value === null) return readAt;
-  return parseIsoDateTime(String(value)) ?? readAt;
+  let text: string;
+  try {
+    text = String(value);
+  } catch {
+    // An object whose toString is no function, or arrays nested too deep to join.
+    return readAt;
+  }
+  return parseIsoDateTime(text) ?? readAt;
 }
 
 /** The keys of the JSON form, in the order `toJson` writes them. */
