@@ -44,6 +44,19 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+/**
+ * `JSON.stringify` of a decoded JSON value, also when it is nested deeper than the runtime's writer can follow:
+ * the common case keeps the built-in writer's speed, the deep one the same text from the writer that does not recurse.
+ */
+export function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    if (error instanceof RangeError) return textForm(value);
+    throw error;
+  }
+}
+
 function parseWholeInteger(text: string): number {
   const trimmed = text.trim();
   let digits: bigint;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../../core/utils/app-logger';
 import { MemoryKeyValueStore } from '../../../platform/memory-key-value-store';
+import { deepArrayText } from '../../../test-support/deep-json';
 import { TestClock } from '../../../test-support/test-clock';
 import { LearningUnitModel } from '../models/learning-unit-model';
 import { LocalSrsService, type SrsOutcome } from './local-srs-service';
@@ -198,6 +199,15 @@ describe('LocalSrsService store reading', () => {
     expect(Object.keys(written)).toEqual([`char:${letter}`, `char:${otherLetter}`, 'broken', 'list']);
     expect(written.broken).toEqual(broken);
     expect(written[`char:${letter}`].next_review_at).toBe('2024-05-02T08:00:00.000Z');
+  });
+
+  it('keeps a member nested deeper than the call stack through the next write', async () => {
+    const text = `{"deep":${deepArrayText},"good":${JSON.stringify(storedItem({}))}}`;
+    const { service, store } = setUp({ [storeKey]: text });
+    await service.recordOutcome(outcome({ erfeText: otherLetter }));
+    const written = (await store.getString(storeKey))!;
+    expect(written.startsWith(`{"char:${letter}":`)).toBe(true);
+    expect(written).toContain(`"deep":${deepArrayText}`);
   });
 
   it('writes every member back in the written form, those read in it unchanged', async () => {

@@ -1,5 +1,5 @@
 // The text form of a whole spaced-repetition store: one JSON object of records by stable id.
-import { isJsonObject, type JsonObject } from '../../../core/utils/lenient-json';
+import { isJsonObject, jsonText, type JsonObject } from '../../../core/utils/lenient-json';
 import { SrsItemRecord } from './srs-item-record';
 
 /** A store as read: its readable records, and what must survive the next write although it cannot be read. */
@@ -77,5 +77,5 @@ export function encodeSrsStore(contents: SrsStoreContents): string {
   for (const [name, value] of contents.unreadableMembers) {
     if (!(name in members)) members[name] = value;
   }
-  return JSON.stringify(members);
+  return jsonText(members);
 }
