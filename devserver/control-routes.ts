@@ -1,8 +1,11 @@
-// Test controls under "/__control/": the fault switch, session expiry and a full reset.
+// Test controls under "/__control/": the fault switch, session expiry, a full reset, and the routes content adds.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { foreignCallerReason } from './caller-check';
 import type { FaultSetting } from './fault-switch';
 import { HttpError, readJsonObject, sendDetail, sendJson } from './http-io';
+
+/** Further controls by "METHOD /__control/..." path; each answers the JSON it returns. */
+export type ControlRoutes = ReadonlyMap<string, (req: IncomingMessage) => unknown>;
 
 export interface DevServerControls {
   fault(): FaultSetting;
@@ -14,13 +17,16 @@ export interface DevServerControls {
 export function createControlHandler(
   controls: DevServerControls,
   callerOrigins: ReadonlySet<string>,
+  routes: ControlRoutes = new Map(),
 ): (req: IncomingMessage, res: ServerResponse, pathname: string) => Promise<void> {
   return async (req, res, pathname) => {
     try {
       const refusal = foreignCallerReason(req, callerOrigins);
       if (refusal) throw new HttpError(403, `Control ${refusal}`);
       const route = `${req.method} ${pathname}`;
-      if (route === 'GET /__control/fault') sendJson(res, 200, controls.fault());
+      const extra = routes.get(route);
+      if (extra) sendJson(res, 200, await extra(req));
+      else if (route === 'GET /__control/fault') sendJson(res, 200, controls.fault());
       else if (route === 'POST /__control/fault') sendJson(res, 200, controls.setFault(await readJsonObject(req)));
       else if (route === 'POST /__control/expire-sessions') sendJson(res, 200, { expired: controls.expireSessions() });
       else if (route === 'POST /__control/reset') {

@@ -3,12 +3,15 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { AccountStore } from './account-store';
 import { createApiHandler } from './api-handler';
 import { authRoutes } from './auth-routes';
+import { contentListsRoutes, publicationViewControls } from './content-lists-routes';
 import { contentRoutes } from './content-routes';
 import { createControlHandler } from './control-routes';
 import { FaultSwitch, type FaultInput, type FaultSetting } from './fault-switch';
 import { createRelayHandler } from './http-relay';
 import { requestUrl, sendDetail } from './http-io';
 import { createMediaHandler } from './media-files';
+import { progressSyncControls, progressSyncRoutes, ProgressSyncStore } from './progress-sync-routes';
+import { PublicationViews } from './publication-views';
 import { buildSampleContent, sampleLearners, type SampleContent, type SampleLearner } from './sample-content';
 import { createStaticHandler } from './static-files';
 
@@ -34,8 +37,12 @@ export interface DevServer {
   setFault(input: FaultInput): FaultSetting;
   /** Ends every live session; the next request that carries one answers 401. */
   expireSessions(): number;
-  /** Back to the start state: seed learners only, no session, no fault. */
+  /** Back to the start state: seed learners only, no session, no fault, no pushes or counted views. */
   reset(): void;
+  /** The learners' progress pushes, and the units whose items the push refuses. */
+  readonly progressSync: ProgressSyncStore;
+  /** The views counted on the publications. */
+  readonly publicationViews: PublicationViews;
 }
 
 const HOST = '127.0.0.1';
@@ -47,6 +54,8 @@ const EMULATOR_HOST_NAME = '10.0.2.2';
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const accounts = await AccountStore.create(options.learners ?? sampleLearners);
   const fault = new FaultSwitch();
+  const progressSync = new ProgressSyncStore();
+  const publicationViews = new PublicationViews();
   let dispatch: ((req: IncomingMessage, res: ServerResponse) => Promise<void>) | null = null;
 
   const server = createServer((req, res) => {
@@ -93,10 +102,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reset: () => {
       accounts.reset();
       fault.reset();
+      progressSync.reset();
+      publicationViews.reset();
     },
   };
   const api = createApiHandler({
-    routes: new Map([...contentRoutes(contentFor), ...authRoutes(accounts)]),
+    routes: new Map([
+      ...contentRoutes(contentFor),
+      ...contentListsRoutes(contentFor, publicationViews, origin),
+      ...progressSyncRoutes(progressSync),
+      ...authRoutes(accounts),
+    ]),
     accounts,
     originOf,
     trustedOrigins: withExtra(ownOrigins, options.trustedOrigins),
@@ -104,7 +120,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const media = createMediaHandler(contentFor(origin));
   // The emulator's name for this machine means another machine here, so the relay never forwards to it.
   const relay = createRelayHandler({ callerOrigins: ownOrigins, targetOrigins: withExtra(loopbackOrigins, options.relayTargets) });
-  const control = createControlHandler(controls, ownOrigins);
+  const control = createControlHandler(
+    controls,
+    ownOrigins,
+    new Map([...progressSyncControls(progressSync), ...publicationViewControls(publicationViews)]),
+  );
   const app = options.staticDir ? createStaticHandler(options.staticDir) : null;
 
   dispatch = async (req, res) => {
@@ -131,5 +151,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     setFault: (input) => fault.set(input),
     expireSessions: controls.expireSessions,
     reset: controls.reset,
+    progressSync,
+    publicationViews,
   };
 }

@@ -1,13 +1,17 @@
 // The dev server's sample content, built from the Erfe character table; pure data, no HTTP.
 import { transliterationData, type ErfeTableRow } from '../src/shared/tulvan/script/erfe-character-table';
 import type { JsonObject } from './http-io';
+import type { PngSpec } from './png-image';
+import { buildSampleLearningContent, type SampleLearningContent } from './sample-learning-content';
 import type { ToneSpec } from './wav-tone';
 
-export interface SampleContent {
+export interface SampleContent extends SampleLearningContent {
   /** Letters of "/alphabet/characters/" in list order, with the keys the character model reads. */
   readonly characters: readonly JsonObject[];
   /** Generated audio by URL path ("/media/audio/<slug>.wav"). */
   readonly audio: ReadonlyMap<string, ToneSpec>;
+  /** Generated pictures by URL path ("/media/images/<name>.png"). */
+  readonly images: ReadonlyMap<string, PngSpec>;
 }
 
 export interface SampleLearner {
@@ -78,7 +82,8 @@ export function buildSampleContent({
     };
     return character;
   });
-  return { characters, audio };
+  const images = new Map<string, PngSpec>();
+  return { characters, audio, images, ...buildSampleLearningContent({ origin, characters, media: { audio, images } }) };
 }
 
 /** ASCII file name from the letter's code points, e.g. "erfe-16ea7-0307"; unique per row. */
