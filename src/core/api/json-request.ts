@@ -48,7 +48,7 @@ export class JsonResponse {
     try {
       return JSON.parse(this.response.body);
     } catch (error) {
-      throw new FormatException(`Response is not JSON: ${String(error)}`);
+      throw new FormatException(`Response is not JSON: ${String(error)}`, { emptyBody: this.response.body.trim() === '' });
     }
   }
 
