@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppState, localePreferenceKey } from './app-state';
+import { localePreferenceKey } from '../l10n/locale-preference';
+import { AppState } from './app-state';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
 
 function recordingHealth(events: string[], answer: Promise<boolean> = Promise.resolve(false)) {

@@ -2,8 +2,7 @@
 import type { KeyValueStore } from '../platform/key-value-store';
 import { platform } from '../platform/platform';
 import { ChangeNotifier } from '../core/utils/change-notifier';
-
-export const localePreferenceKey = 'ds_locale';
+import { localePreferenceKey } from '../l10n/locale-preference';
 
 /** The start-up health probe; its answer is not kept. */
 export interface BackendHealthCheck {

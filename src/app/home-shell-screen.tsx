@@ -2,6 +2,7 @@
 import {
   IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/react';
+import { useEffect } from 'react';
 import { useAppState } from './app-state-context';
 import { useNamedRoute } from './named-route-outlet';
 import { namedRoutes } from './named-routes';
@@ -17,6 +18,10 @@ export default function HomeShellScreen() {
   const appState = useAppState();
   const { title } = useNamedRoute();
   const text = useInterfaceText();
+  // The preload and the loaders it drives load after the first frame, not before it.
+  useEffect(() => {
+    void import('../core/startup/app-preload-service').then(({ AppPreloadService }) => AppPreloadService.instance.startLightPreload());
+  }, []);
   return (
     <IonPage>
       <IonHeader>

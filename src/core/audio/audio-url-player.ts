@@ -1,11 +1,9 @@
 // Plays one audio location at a time (asset, URL or app file) and publishes its playback status; one player sounds app-wide.
 import { platform } from '../../platform/platform';
 import type { FileSystem } from '../../platform/file-system';
-import { canonicalizePath } from '../../platform/posix-path';
 import { AppLogger } from '../utils/app-logger';
 import { ValueNotifier } from '../utils/value-notifier';
-import { isInsideFolders } from './is-inside-folders';
-import { AppDirectories } from '../storage/app-directories';
+import { appMediaFilePath, appMediaFolders } from './app-media-file';
 import { AudioFileCacheService, isRemoteAudioUrl } from './audio-file-cache-service';
 import { AudioFileUnavailableException } from './audio-file-unavailable-exception';
 import { AudioPlaybackStatus } from './audio-playback-status';
@@ -147,14 +145,9 @@ export class AudioUrlPlayer {
     return { kind: 'file', path: await this.appMediaFile(text) };
   }
 
-  // Content comes from the network and from downloaded packs, so a local location is trusted only when it
-  // names a file inside the app's own media folders; any other path is treated as missing media.
   private async appMediaFile(location: string): Promise<string> {
-    const path = canonicalizePath(location);
-    const folders = [await AppDirectories.getPacksDirectory(this.fileSystem), await this.cache.cacheDirectory()];
-    if (!isInsideFolders(path, folders) || !(await this.isNonEmptyFile(path))) {
-      throw new AudioFileUnavailableException(location);
-    }
+    const path = await appMediaFilePath(location, this.fileSystem, await appMediaFolders(this.fileSystem, this.cache));
+    if (path === null) throw new AudioFileUnavailableException(location);
     return path;
   }
 

@@ -23,15 +23,17 @@ describe('CacheKeys', () => {
     expect(CacheKeys.memoryUnitsForLang('AR')).toBe('memory_units_ar');
   });
 
-  it('uses lesson and quiz slugs unchanged, and "all" only for a missing quiz slug', () => {
+  it('uses lesson and quiz slugs unchanged, and keys of their own for a missing quiz slug', () => {
     expect(CacheKeys.lessonsSource('u1')).toBe('lessons_u1');
     expect(CacheKeys.lessonsSource('')).toBe('lessons_');
     expect(CacheKeys.memoryLessons('')).toBe('memory_lessons_');
-    expect(CacheKeys.quizzesSource()).toBe('quizzes_all');
-    expect(CacheKeys.quizzesSource(null)).toBe('quizzes_all');
+    expect(CacheKeys.quizzesSource()).toBe('quizzes:all');
+    expect(CacheKeys.quizzesSource(null)).toBe('quizzes:all');
+    expect(CacheKeys.quizzesSource('all')).toBe('quizzes_all');
     expect(CacheKeys.quizzesSource('')).toBe('quizzes_');
     expect(CacheKeys.quizzesSource('u1')).toBe('quizzes_u1');
-    expect(CacheKeys.memoryQuizzes()).toBe('memory_quizzes_all');
+    expect(CacheKeys.memoryQuizzes()).toBe('memory_quizzes:all');
+    expect(CacheKeys.memoryQuizzes('all')).toBe('memory_quizzes_all');
     expect(CacheKeys.memoryQuizzes('')).toBe('memory_quizzes_');
   });
 });

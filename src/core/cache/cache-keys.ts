@@ -50,12 +50,15 @@ export class CacheKeys {
     return `memory_lessons_${unitSlug}`;
   }
 
-  /** Only a missing slug means every question; an empty slug gives "quizzes_". */
+  /**
+   * Only a missing slug means every question, under a key that no slug can give ("quizzes_" + slug always has the
+   * underscore), so a unit slugged "all" keeps its own; an empty slug gives "quizzes_".
+   */
   static quizzesSource(unitSlug?: string | null): string {
-    return unitSlug === undefined || unitSlug === null ? 'quizzes_all' : `quizzes_${unitSlug}`;
+    return unitSlug === undefined || unitSlug === null ? 'quizzes:all' : `quizzes_${unitSlug}`;
   }
 
   static memoryQuizzes(unitSlug?: string | null): string {
-    return `memory_quizzes_${unitSlug ?? 'all'}`;
+    return unitSlug === undefined || unitSlug === null ? 'memory_quizzes:all' : `memory_quizzes_${unitSlug}`;
   }
 }

@@ -1,6 +1,8 @@
 // An image from a URL or a local file, with a fall-back view when there is none or it cannot be shown.
 import { useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
+import { appMediaFilePath, appMediaFolders } from '../audio/app-media-file';
+import { AudioFileCacheService } from '../audio/audio-file-cache-service';
 import { useLatestCall } from './use-latest-call';
 import './smart-image.css';
 
@@ -9,7 +11,13 @@ export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export type LocalFileReader = (path: string) => Promise<Blob>;
 
-const readPlatformFile: LocalFileReader = (path) => platform().fileSystem.readBlob(path);
+/** Only a file of the pack store or the audio cache is shown; any other path takes the fallback. */
+const readPlatformFile: LocalFileReader = async (path) => {
+  const fileSystem = platform().fileSystem;
+  const inside = await appMediaFilePath(path, fileSystem, await appMediaFolders(fileSystem, AudioFileCacheService.instance));
+  if (inside === null) throw new Error(`Not a media file of the app: ${path}`);
+  return fileSystem.readBlob(inside);
+};
 
 interface SmartImageProps {
   /** An absolute http(s) URL or a local file path; empty when there is no image. */

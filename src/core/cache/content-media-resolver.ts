@@ -1,0 +1,365 @@
+// Points the media of loaded content at the best playable place: a pack file, an app asset, a cached download, or the
+// remote URL while the backend answers. Every pass starts from the content as it was loaded, never from an earlier
+// pass's answers, so a location that could not be had once is found again once it can be.
+import type { FileSystem } from '../../platform/file-system';
+import { CharacterModel } from '../../features/alphabet/models/character-model';
+import type { LearningUnitModel } from '../../features/learning/models/learning-unit-model';
+import { LessonItemModel } from '../../features/lessons/models/lesson-item-model';
+import { LessonModel } from '../../features/lessons/models/lesson-model';
+import { QuizQuestionModel } from '../../features/quiz/models/quiz-question-model';
+import { WordModel } from '../../features/vocabulary/models/word-model';
+import { appMediaFilePath, appMediaFolders } from '../audio/app-media-file';
+import { isRemoteAudioUrl } from '../audio/audio-file-cache-service';
+import { AppLogger } from '../utils/app-logger';
+import { asString, type JsonObject } from '../utils/lenient-json';
+import { AudioCacheIndex, type AudioCacheAccess } from './audio-cache-index';
+import { lessonStableKey } from './content-identity';
+import type { OfflineContentSource } from './offline-content-source';
+
+const stepAudioKeys = ['audio_url', 'letter_name_audio_url', 'slow_audio_url', 'audio'] as const;
+const stepImageKeys = ['image_url', 'image', 'thumbnail_url'] as const;
+/** The keys that say which letter or word a step is about. */
+const stepIdentityKeys = ['symbol', 'target_symbol', 'word', 'target_word'] as const;
+
+/** Each resolved model, and each model it was resolved from, leads back to the model as it was loaded. */
+const loadedForms = new WeakMap<object, object>();
+
+function asLoaded<T extends object>(model: T): T {
+  return (loadedForms.get(model) as T | undefined) ?? model;
+}
+
+function remember<T extends object>(resolved: T, loaded: T): T {
+  loadedForms.set(resolved, loaded);
+  return resolved;
+}
+
+function isBlank(value: string | null | undefined): value is null | undefined {
+  return value === null || value === undefined || value.trim() === '';
+}
+
+/** A step's value as text; a missing or null value is none. */
+function stepText(step: JsonObject | undefined, key: string): string | null {
+  const value = step?.[key];
+  return value === undefined || value === null ? null : asString(value);
+}
+
+function hasText(value: string | null): value is string {
+  return value !== null && value !== '';
+}
+
+/** Neither step names a letter or word that the other names differently. */
+function identifySameItem(step: JsonObject, packStep: JsonObject): boolean {
+  return stepIdentityKeys.every((key) => {
+    const own = stepText(step, key);
+    const pack = stepText(packStep, key);
+    return !(hasText(own) || hasText(pack)) || own === pack;
+  });
+}
+
+function sameType(step: JsonObject, packStep: JsonObject): boolean {
+  return stepText(step, 'step_type') === stepText(packStep, 'step_type');
+}
+
+/**
+ * The pack step at the same position when it has the same type and names the same letter or word, else the first
+ * of that type that shares a named letter or word with this one and names none differently.
+ */
+function findPackStep(step: JsonObject, position: number, packFlow: readonly JsonObject[]): JsonObject | undefined {
+  const atPosition = packFlow[position];
+  if (atPosition !== undefined && sameType(step, atPosition) && identifySameItem(step, atPosition)) return atPosition;
+  return packFlow.find(
+    (candidate) =>
+      sameType(step, candidate) &&
+      stepIdentityKeys.some((key) => hasText(stepText(candidate, key)) && stepText(candidate, key) === stepText(step, key)) &&
+      identifySameItem(step, candidate),
+  );
+}
+
+/** A letter or word of a pack that is the same item: the same id of 1 or more, else the same non-empty key text. */
+function matchOf<T extends { readonly id: number }>(item: T, candidates: readonly T[], keyOf: (entry: T) => string): T | undefined {
+  if (item.id >= 1) {
+    const byId = candidates.find((candidate) => candidate.id === item.id);
+    if (byId) return byId;
+  }
+  const key = keyOf(item);
+  return key === '' ? undefined : candidates.find((candidate) => keyOf(candidate) === key);
+}
+
+/** Like `matchOf` over many items: the later of pack items that share an id or a key counts. */
+function packIndex<T extends { readonly id: number }>(pack: readonly T[], keyOf: (entry: T) => string): (item: T) => T | undefined {
+  const byId = new Map<number, T>();
+  const byKey = new Map<string, T>();
+  for (const entry of pack) {
+    if (entry.id >= 1) byId.set(entry.id, entry);
+    const key = keyOf(entry);
+    if (key !== '') byKey.set(key, entry);
+  }
+  return (item) => (item.id >= 1 ? byId.get(item.id) : undefined) ?? (keyOf(item) === '' ? undefined : byKey.get(keyOf(item)));
+}
+
+const symbolOf = (character: CharacterModel) => character.symbol;
+const textOf = (word: WordModel) => word.tulvanText;
+
+export interface ContentMediaResolverOptions {
+  readonly offlineContent: OfflineContentSource;
+  readonly audioCache: AudioCacheAccess;
+  readonly fileSystem: FileSystem;
+}
+
+/** The rules of one resolution: file tests and cache lookups are made once per location. */
+class ResolutionPass {
+  private folders: Promise<string[]> | null = null;
+  private readonly validFiles = new Map<string, Promise<boolean>>();
+  private readonly cacheIndex: AudioCacheIndex;
+
+  constructor(
+    private readonly options: ContentMediaResolverOptions,
+    readonly online: boolean,
+  ) {
+    this.cacheIndex = new AudioCacheIndex(options.audioCache, options.fileSystem);
+  }
+
+  /** A non-remote path of a file with bytes inside the pack store or the audio cache. */
+  isValidLocalFile(path: string | null | undefined): Promise<boolean> {
+    if (isBlank(path)) return Promise.resolve(false);
+    const text = path.trim();
+    if (isRemoteAudioUrl(text)) return Promise.resolve(false);
+    let answer = this.validFiles.get(text);
+    if (!answer) {
+      answer = this.mediaFolders()
+        .then((folders) => appMediaFilePath(text, this.options.fileSystem, folders))
+        .then((found) => found !== null, () => false);
+      this.validFiles.set(text, answer);
+    }
+    return answer;
+  }
+
+  /** The best playable location of an audio value, or none. */
+  async audio(value: string | null | undefined, packPath: string | null | undefined): Promise<string | null> {
+    if (await this.isValidLocalFile(packPath)) return packPath!.trim();
+    if (isBlank(value)) return null;
+    const text = value.trim();
+    if (!isRemoteAudioUrl(text)) return text.startsWith('assets/') || (await this.isValidLocalFile(text)) ? text : null;
+    const cached = await this.cacheIndex.cachedFile(text);
+    if (cached !== null) return cached;
+    return this.online ? text : null;
+  }
+
+  /** The same for a picture: no app assets, and no audio cache. */
+  async image(value: string | null | undefined, packPath: string | null | undefined): Promise<string | null> {
+    if (await this.isValidLocalFile(packPath)) return packPath!.trim();
+    if (isBlank(value)) return null;
+    const text = value.trim();
+    if (!isRemoteAudioUrl(text)) return (await this.isValidLocalFile(text)) ? text : null;
+    return this.online ? text : null;
+  }
+
+  private mediaFolders(): Promise<string[]> {
+    this.folders ??= appMediaFolders(this.options.fileSystem, this.options.audioCache);
+    return this.folders;
+  }
+}
+
+/** Audio of a pack item, by the text of the letter or word it belongs to; only locations that are pack files. */
+async function validAudioIndex<T>(
+  pass: ResolutionPass,
+  items: readonly T[],
+  keyOf: (item: T) => string,
+  audioOf: (item: T) => string | null,
+): Promise<Map<string, string>> {
+  const index = new Map<string, string>();
+  for (const item of items) {
+    const key = keyOf(item);
+    const audio = audioOf(item);
+    if (key !== '' && (await pass.isValidLocalFile(audio))) index.set(key, audio!);
+  }
+  return index;
+}
+
+export class ContentMediaResolver {
+  constructor(private readonly options: ContentMediaResolverOptions) {}
+
+  async resolveCharacters(characters: readonly CharacterModel[], online: boolean): Promise<CharacterModel[]> {
+    if (characters.length === 0) return characters as CharacterModel[];
+    const pass = new ResolutionPass(this.options, online);
+    const packFor = packIndex(await this.options.offlineContent.loadCharacters().catch(() => []), symbolOf);
+    const resolved: CharacterModel[] = [];
+    for (const character of characters) {
+      const loaded = asLoaded(character);
+      const pack = packFor(loaded);
+      const audioUrl = (await pass.audio(loaded.audioUrl, pack?.audioUrl)) ?? loaded.audioUrl;
+      const slowAudioUrl = (await pass.audio(loaded.slowAudioUrl, pack?.slowAudioUrl)) ?? loaded.slowAudioUrl;
+      resolved.push(remember(new CharacterModel({ ...loaded, audioUrl, slowAudioUrl }), loaded));
+    }
+    if (online) this.prefetch(resolved.flatMap((character) => [character.audioUrl, character.slowAudioUrl]));
+    return resolved;
+  }
+
+  async resolveWords(words: readonly WordModel[], online: boolean): Promise<WordModel[]> {
+    if (words.length === 0) return words as WordModel[];
+    const pass = new ResolutionPass(this.options, online);
+    const packFor = packIndex(await this.options.offlineContent.loadWords().catch(() => []), textOf);
+    const resolved: WordModel[] = [];
+    for (const word of words) {
+      const loaded = asLoaded(word);
+      resolved.push(remember(await this.resolveWord(pass, loaded, packFor(loaded), null), loaded));
+    }
+    if (online) this.prefetch(resolved.flatMap((word) => [word.audioUrl, word.slowAudioUrl]));
+    return resolved;
+  }
+
+  async resolveLessons(lessons: readonly LessonModel[], online: boolean): Promise<LessonModel[]> {
+    if (lessons.length === 0) return lessons as LessonModel[];
+    const pass = new ResolutionPass(this.options, online);
+    const packLessons = await this.options.offlineContent.loadLessons().catch((error: unknown) => {
+      AppLogger.debug(`Could not load offline lessons for media resolution: ${String(error)}`);
+      return [];
+    });
+    const packByKey = new Map(packLessons.map((lesson) => [lessonStableKey(lesson), lesson]));
+    const resolved: LessonModel[] = [];
+    for (const lesson of lessons) {
+      const loaded = asLoaded(lesson);
+      const packItems = packByKey.get(lessonStableKey(loaded))?.items ?? [];
+      const items: LessonItemModel[] = [];
+      for (const item of loaded.items) {
+        // Items without a real id cannot be told apart, so they never take pack audio.
+        const pack = item.id >= 1 ? packItems.find((candidate) => candidate.id === item.id) : undefined;
+        items.push(
+          new LessonItemModel({
+            ...item,
+            audioUrl: (await pass.audio(item.audioUrl, pack?.audioUrl)) ?? item.audioUrl,
+            slowAudioUrl: (await pass.audio(item.slowAudioUrl, pack?.slowAudioUrl)) ?? item.slowAudioUrl,
+            promptAudioUrl: (await pass.audio(item.promptAudioUrl, pack?.promptAudioUrl)) ?? item.promptAudioUrl,
+            explanationAudioUrl:
+              (await pass.audio(item.explanationAudioUrl, pack?.explanationAudioUrl)) ?? item.explanationAudioUrl,
+          }),
+        );
+      }
+      resolved.push(remember(new LessonModel({ ...loaded, items }), loaded));
+    }
+    return resolved;
+  }
+
+  async resolveQuizzes(questions: readonly QuizQuestionModel[], online: boolean): Promise<QuizQuestionModel[]> {
+    if (questions.length === 0) return questions as QuizQuestionModel[];
+    const pass = new ResolutionPass(this.options, online);
+    const packQuestions = await this.options.offlineContent.loadQuizzes().catch((error: unknown) => {
+      AppLogger.debug(`Could not load offline quizzes for media resolution: ${String(error)}`);
+      return [];
+    });
+    const packByKey = new Map(packQuestions.map((question) => [question.stableKey, question]));
+    const resolved: QuizQuestionModel[] = [];
+    for (const question of questions) {
+      const loaded = asLoaded(question);
+      const pack = packByKey.get(loaded.stableKey);
+      const fields = {
+        questionAudioUrl: (await pass.audio(loaded.questionAudioUrl, pack?.questionAudioUrl)) ?? loaded.questionAudioUrl,
+        questionSlowAudioUrl:
+          (await pass.audio(loaded.questionSlowAudioUrl, pack?.questionSlowAudioUrl)) ?? loaded.questionSlowAudioUrl,
+        explanationAudioUrl:
+          (await pass.audio(loaded.explanationAudioUrl, pack?.explanationAudioUrl)) ?? loaded.explanationAudioUrl,
+      };
+      resolved.push(remember(new QuizQuestionModel({ ...loaded, ...fields }), loaded));
+    }
+    return resolved;
+  }
+
+  /** Every resolved unit carries its effective core flow as its own, with all seven media keys in every step. */
+  async resolveUnits(units: readonly LearningUnitModel[], online: boolean): Promise<LearningUnitModel[]> {
+    if (units.length === 0) return units as LearningUnitModel[];
+    const { offlineContent } = this.options;
+    const pass = new ResolutionPass(this.options, online);
+    const packUnits = await offlineContent.loadUnits().catch((error: unknown) => {
+      AppLogger.debug(`Could not load offline units for media resolution: ${String(error)}`);
+      return [];
+    });
+    const packCharacters = await offlineContent.loadCharacters().catch(() => []);
+    const packWords = await offlineContent.loadWords().catch(() => []);
+    const unitsBySlug = new Map<string, LearningUnitModel>();
+    const unitsById = new Map<number, LearningUnitModel>();
+    for (const unit of packUnits) {
+      if (unit.slug !== '') unitsBySlug.set(unit.slug, unit);
+      if (unit.id >= 1) unitsById.set(unit.id, unit);
+    }
+    const letterAudio = await validAudioIndex(pass, packCharacters, symbolOf, (character) => character.audioUrl);
+    const wordAudio = await validAudioIndex(pass, packWords, textOf, (word) => word.audioUrl);
+    const remote = new Set<string>();
+    const collect = (location: string | null) => {
+      if (online && location !== null && isRemoteAudioUrl(location)) remote.add(location);
+    };
+
+    const resolved: LearningUnitModel[] = [];
+    for (const unit of units) {
+      const loaded = asLoaded(unit);
+      const packUnit = (loaded.slug !== '' ? unitsBySlug.get(loaded.slug) : undefined) ?? unitsById.get(loaded.id);
+      const packFlow = packUnit?.effectiveCoreFlow ?? [];
+      const coreFlow: JsonObject[] = [];
+      const flow = loaded.effectiveCoreFlow;
+      for (let position = 0; position < flow.length; position++) {
+        const step = flow[position];
+        const packStep = packUnit ? findPackStep(step, position, packFlow) : undefined;
+        const copy: JsonObject = { ...step };
+        for (const key of stepAudioKeys) {
+          const value = stepText(step, key);
+          let packPath = stepText(packStep, key);
+          if (key === 'audio_url' && packPath === null && hasText(value)) {
+            const letter = stepText(step, 'symbol') ?? stepText(step, 'target_symbol');
+            const word = stepText(step, 'word') ?? stepText(step, 'target_word');
+            packPath = (letter !== null ? letterAudio.get(letter) : undefined) ?? (word !== null ? wordAudio.get(word) : undefined) ?? null;
+          }
+          copy[key] = await pass.audio(value, packPath);
+          collect(copy[key] as string | null);
+        }
+        for (const key of stepImageKeys) copy[key] = await pass.image(stepText(step, key), stepText(packStep, key));
+        coreFlow.push(copy);
+      }
+
+      const characters: CharacterModel[] = [];
+      for (const character of loaded.characters) {
+        const pack = packUnit ? matchOf(character, packUnit.characters, symbolOf) : undefined;
+        const audioUrl = (await pass.audio(character.audioUrl, pack?.audioUrl ?? letterAudio.get(character.symbol))) ?? character.audioUrl;
+        const slowAudioUrl = (await pass.audio(character.slowAudioUrl, pack?.slowAudioUrl)) ?? character.slowAudioUrl;
+        collect(audioUrl);
+        collect(slowAudioUrl);
+        characters.push(new CharacterModel({ ...character, audioUrl, slowAudioUrl }));
+      }
+      const words: WordModel[] = [];
+      for (const word of loaded.words) {
+        const pack = packUnit ? matchOf(word, packUnit.words, textOf) : undefined;
+        words.push(await this.resolveWord(pass, word, pack, wordAudio, collect));
+      }
+      let targetWord = loaded.targetWord;
+      if (targetWord !== null) {
+        const packTarget = packUnit?.targetWord ?? null;
+        // The pack unit's target word lends its audio only when it is the same word.
+        const pack = packTarget !== null && matchOf(targetWord, [packTarget], textOf) ? packTarget : undefined;
+        targetWord = await this.resolveWord(pass, targetWord, pack, wordAudio, collect);
+      }
+      const next = loaded.copyWith({ characters, words, coreFlow, ...(targetWord !== null ? { targetWord } : {}) });
+      resolved.push(remember(next, loaded));
+    }
+    if (online && remote.size > 0) this.prefetch(remote);
+    return resolved;
+  }
+
+  /** Audio and slow audio of a word; a location that cannot be had keeps the word's own text. */
+  private async resolveWord(
+    pass: ResolutionPass,
+    word: WordModel,
+    pack: WordModel | undefined,
+    wordAudio: ReadonlyMap<string, string> | null,
+    collect?: (location: string | null) => void,
+  ): Promise<WordModel> {
+    const audioUrl = await pass.audio(word.audioUrl, pack?.audioUrl ?? wordAudio?.get(word.tulvanText));
+    const slowAudioUrl = await pass.audio(word.slowAudioUrl, pack?.slowAudioUrl);
+    const next = word.copyWith({ audioUrl, slowAudioUrl });
+    collect?.(next.audioUrl);
+    collect?.(next.slowAudioUrl);
+    return next;
+  }
+
+  /** Downloads run in the background; a load never waits for them. */
+  private prefetch(urls: Iterable<string | null>): void {
+    void this.options.audioCache.prefetchUrls(urls).catch(() => undefined);
+  }
+}
