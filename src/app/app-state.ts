@@ -4,6 +4,8 @@ import { platform } from '../platform/platform';
 import { ChangeNotifier } from '../core/utils/change-notifier';
 import { localePreferenceKey } from '../l10n/locale-preference';
 
+export { localePreferenceKey };
+
 /** The start-up health probe; its answer is not kept. */
 export interface BackendHealthCheck {
   checkConnection(): Promise<boolean>;

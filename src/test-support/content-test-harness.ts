@@ -5,6 +5,7 @@ import { AudioFileCacheService } from '../core/audio/audio-file-cache-service';
 import { CachedContentService, type CachedContentServiceOptions } from '../core/cache/cached-content-service';
 import { MemoryContentCache } from '../core/cache/memory-content-cache';
 import { OnlineContentCacheService } from '../core/cache/online-content-cache-service';
+import type { Clock } from '../core/utils/clock';
 import { FetchHttpClient } from '../platform/fetch-http-client';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
 import { NodeFileSystem } from '../platform/node-file-system';
@@ -51,7 +52,7 @@ export function contentTestHarness(
     new CachedContentService({
       api: new ApiClient({ http: new FetchHttpClient(), session: guestSession, baseUrl: apiBaseUrl }),
       store,
-      onlineCache: new OnlineContentCacheService(store),
+      onlineCache: new OnlineContentCacheService({ store }),
       offlineContent: packs,
       memoryCache: memory,
       audioCache,
@@ -59,15 +60,16 @@ export function contentTestHarness(
       ...options,
       ...extra,
     });
+  const clock: Clock = { now: () => new Date(), monotonicMicros: () => harness.now };
   const harness: ContentTestHarness = {
     store,
     fileSystem,
     packs,
     audioCache,
     now: 0,
-    memory: MemoryContentCache.createForTests(() => harness.now),
+    memory: new MemoryContentCache({ clock }),
     service: undefined as unknown as CachedContentService,
-    rebuild: (extra = {}) => build(extra.memoryCache ?? MemoryContentCache.createForTests(() => harness.now), extra),
+    rebuild: (extra = {}) => build(extra.memoryCache ?? new MemoryContentCache({ clock }), extra),
   };
   Object.assign(harness, { service: build(harness.memory, {}) });
   return harness;
