@@ -63,6 +63,18 @@ describe('SmartImage', () => {
     expect(revoked).toEqual(['blob:test/0']);
   });
 
+  it('falls back for a file outside the pack store and the audio cache, however readable', async () => {
+    await platform().fileSystem.createDirectory('/documents/elsewhere');
+    await platform().fileSystem.writeBytes('/documents/elsewhere/a.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    for (const url of ['/documents/elsewhere/a.png', '/documents/offline_packs/../elsewhere/a.png']) {
+      const { container, unmount } = renderImage(url);
+      expect(await screen.findByText('Pas d’image')).toBeInTheDocument();
+      expect(container.querySelector('img')).toBeNull();
+      unmount();
+    }
+    expect(created).toEqual([]);
+  });
+
   it('falls back when a local file cannot be decoded', async () => {
     const { container } = renderImage('/documents/x.png', async () => new Blob([]));
     await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
