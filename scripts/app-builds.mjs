@@ -5,11 +5,11 @@ export const E2E_PORT = Number(process.env.E2E_PORT ?? 4817);
 export const START_PORT = Number(process.env.PORT ?? 8000);
 
 export const builds = {
-  /** What `npm start` serves: the local flavor pointed at the dev server, developer mode on. */
-  local: (port = START_PORT) => ({
+  /** What `npm start` serves: the local flavor pointed at the dev server (or at `backend`), developer mode on. */
+  local: (port = START_PORT, backend = '') => ({
     outDir: 'dist',
     mode: 'production',
-    env: { API_FLAVOR: 'local', API_BASE_URL: `http://127.0.0.1:${port}/api`, DS_DEVELOPER_MODE: 'true' },
+    env: { API_FLAVOR: 'local', API_BASE_URL: backend || `http://127.0.0.1:${port}/api`, DS_DEVELOPER_MODE: 'true' },
   }),
   /** The end-to-end build: like the local one, plus the harness pages. */
   e2e: () => ({
