@@ -59,7 +59,12 @@ export const namedRoutes: readonly NamedRoute[] = [
   namedRoute({ path: '/', title: homeTitle, screen: HomeShellScreen }),
   namedRoute({ path: '/premium', title: homeTitle, screen: HomeShellScreen }),
   namedRoute({ path: '/learning', title: ['Parcours', 'Learning path', 'مسار التعلّم'], onHome: true }),
-  namedRoute({ path: '/alphabet', title: ['Alphabet', 'Alphabet', 'الأبجدية'], onHome: true }),
+  namedRoute({
+    path: '/alphabet',
+    title: ['Alphabet', 'Alphabet', 'الأبجدية'],
+    onHome: true,
+    screen: lazyScreen(() => import('../features/alphabet/screens/alphabet-screen')),
+  }),
   namedRoute({ path: '/vocabulary', title: ['Vocabulaire', 'Vocabulary', 'المفردات'], onHome: true }),
   namedRoute({ path: '/quiz', title: ['Quiz', 'Quiz', 'اختبار'], onHome: true }),
   namedRoute({ path: '/vutela', title: ['Publications culturelles', 'Cultural publications', 'منشورات ثقافية'], onHome: true }),
