@@ -202,7 +202,7 @@ export class ContentMediaResolver {
     const resolved: WordModel[] = [];
     for (const word of words) {
       const loaded = asLoaded(word);
-      resolved.push(remember(await this.resolveWord(pass, loaded, packFor(loaded), null), loaded));
+      resolved.push(remember(await this.resolveWord(pass, loaded, packFor(loaded), null, word === loaded ? undefined : word), loaded));
     }
     if (online) this.prefetch(resolved.flatMap((word) => [word.audioUrl, word.slowAudioUrl]));
     return resolved;
@@ -323,17 +323,19 @@ export class ContentMediaResolver {
         collect(slowAudioUrl);
         characters.push(new CharacterModel({ ...character, audioUrl, slowAudioUrl }));
       }
+      // A unit resolved before holds its words' latest resolutions in the same order.
+      const before = unit === loaded ? undefined : unit;
       const words: WordModel[] = [];
-      for (const word of loaded.words) {
+      for (const [index, word] of loaded.words.entries()) {
         const pack = packUnit ? matchOf(word, packUnit.words, textOf) : undefined;
-        words.push(await this.resolveWord(pass, word, pack, wordAudio, collect));
+        words.push(await this.resolveWord(pass, word, pack, wordAudio, before?.words[index], collect));
       }
       let targetWord = loaded.targetWord;
       if (targetWord !== null) {
         const packTarget = packUnit?.targetWord ?? null;
         // The pack unit's target word lends its audio only when it is the same word.
         const pack = packTarget !== null && matchOf(targetWord, [packTarget], textOf) ? packTarget : undefined;
-        targetWord = await this.resolveWord(pass, targetWord, pack, wordAudio, collect);
+        targetWord = await this.resolveWord(pass, targetWord, pack, wordAudio, before?.targetWord ?? undefined, collect);
       }
       const next = loaded.copyWith({ characters, words, coreFlow, ...(targetWord !== null ? { targetWord } : {}) });
       resolved.push(remember(next, loaded));
@@ -342,20 +344,24 @@ export class ContentMediaResolver {
     return resolved;
   }
 
-  /** Audio and slow audio of a word; a location that cannot be had keeps the word's own text. */
+  /**
+   * Audio and slow audio of a word as loaded; a location that cannot be had keeps the word's own text. `current`,
+   * the word's latest resolution, is given back as it is when this one comes to the same.
+   */
   private async resolveWord(
     pass: ResolutionPass,
     word: WordModel,
     pack: WordModel | undefined,
     wordAudio: ReadonlyMap<string, string> | null,
+    current: WordModel | undefined,
     collect?: (location: string | null) => void,
   ): Promise<WordModel> {
-    const audioUrl = await pass.audio(word.audioUrl, pack?.audioUrl ?? wordAudio?.get(word.tulvanText));
-    const slowAudioUrl = await pass.audio(word.slowAudioUrl, pack?.slowAudioUrl);
-    const next = word.copyWith({ audioUrl, slowAudioUrl });
-    collect?.(next.audioUrl);
-    collect?.(next.slowAudioUrl);
-    return next;
+    const audioUrl = (await pass.audio(word.audioUrl, pack?.audioUrl ?? wordAudio?.get(word.tulvanText))) ?? word.audioUrl;
+    const slowAudioUrl = (await pass.audio(word.slowAudioUrl, pack?.slowAudioUrl)) ?? word.slowAudioUrl;
+    collect?.(audioUrl);
+    collect?.(slowAudioUrl);
+    if (current !== undefined && current.audioUrl === audioUrl && current.slowAudioUrl === slowAudioUrl) return current;
+    return word.copyWith({ audioUrl, slowAudioUrl });
   }
 
   /** Downloads run in the background; a load never waits for them. */
