@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
+import { deepArrayText } from '../../test-support/deep-json';
 import { TestClock } from '../../test-support/test-clock';
 import { AppLogger } from '../utils/app-logger';
 import { OnlineContentCacheService } from './online-content-cache-service';
@@ -27,6 +28,13 @@ describe('OnlineContentCacheService', () => {
     expect(text).toBe(`{"cached_at":"2025-03-04T05:06:07.089Z","items":${JSON.stringify(items)}}`);
     expect(await service.readList('characters')).toEqual(items);
     expect(lines).toEqual(['CACHE SAVE [characters]: 2 items', 'CACHE READ [characters]: 2 raw items']);
+  });
+
+  it('saves and reads back an item nested deeper than the call stack', async () => {
+    const items = [{ id: 1, flow: JSON.parse(deepArrayText) as unknown }];
+    await service.saveList(items, 'units_fr');
+    expect(store.snapshot().ds_online_cache_units_fr).toContain(deepArrayText);
+    expect(await service.readList('units_fr')).toHaveLength(1);
   });
 
   it('lets a failure to encode reach the caller and stores nothing', async () => {

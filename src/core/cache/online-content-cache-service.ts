@@ -4,7 +4,7 @@ import { platform } from '../../platform/platform';
 import { AppLogger } from '../utils/app-logger';
 import { systemClock, type Clock } from '../utils/clock';
 import { serialQueueFor } from '../utils/keyed-serial-queue';
-import type { JsonObject } from '../utils/lenient-json';
+import { jsonText, type JsonObject } from '../utils/lenient-json';
 import { decodeJsonListInBackground, type JsonListDecoder } from './background-json-list-decoder';
 import { CacheKeys } from './cache-keys';
 
@@ -85,7 +85,7 @@ export class OnlineContentCacheService {
   }
 
   private async write(items: readonly JsonObject[], key: string): Promise<void> {
-    const text = JSON.stringify({ cached_at: this.clock.now().toISOString(), items });
+    const text = jsonText({ cached_at: this.clock.now().toISOString(), items });
     await this.store.setString(CacheKeys.persistedListPrefix + key, text);
     AppLogger.debug(`CACHE SAVE [${key}]: ${items.length} items`);
   }
