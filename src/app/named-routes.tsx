@@ -58,7 +58,12 @@ const guidedUnitTitle: TextTriple = ['Unité guidée', 'Guided unit', 'وحدة 
 export const namedRoutes: readonly NamedRoute[] = [
   namedRoute({ path: '/', title: homeTitle, screen: HomeShellScreen }),
   namedRoute({ path: '/premium', title: homeTitle, screen: HomeShellScreen }),
-  namedRoute({ path: '/learning', title: ['Parcours', 'Learning path', 'مسار التعلّم'], onHome: true }),
+  namedRoute({
+    path: '/learning',
+    title: ['Parcours', 'Learning path', 'مسار التعلّم'],
+    onHome: true,
+    screen: lazyScreen(() => import('../features/learning/screens/learning-path-screen')),
+  }),
   namedRoute({
     path: '/alphabet',
     title: ['Alphabet', 'Alphabet', 'الأبجدية'],
@@ -79,6 +84,20 @@ export const namedRoutes: readonly NamedRoute[] = [
   namedRoute({ path: '/learning-core', title: guidedUnitTitle }),
   // The guided unit of the slug: its screen gets the slug's text, or "" without one.
   namedRoute({ path: '/unit-practice/:slug?', title: guidedUnitTitle }),
+  namedRoute({
+    path: '/unit-detail/:slug',
+    title: ['Contenu de l’unité', 'Unit content', 'محتوى الوحدة'],
+    screen: lazyScreen(() => import('../features/learning/screens/unit-detail-screen')),
+    props: ({ slug }) => ({ slug: slug ?? '' }),
+  }),
+  namedRoute({
+    path: '/unit-classic-review/:slug',
+    title: ['Pratique', 'Practice', 'تدريب'],
+    screen: lazyScreen(() => import('../features/learning/screens/unit-practice-screen')),
+    props: ({ slug }) => ({ slug: slug ?? '' }),
+  }),
+  // The review session of the due items handed over in the navigation state.
+  namedRoute({ path: '/srs-review', title: ['Révision', 'Review', 'مراجعة'] }),
 ];
 
 /** Loads the chunk of the screen that `pathname` opens, if any. */
