@@ -60,7 +60,7 @@ export const namedRoutes: readonly NamedRoute[] = [
   namedRoute({ path: '/premium', title: homeTitle, screen: HomeShellScreen }),
   namedRoute({
     path: '/learning',
-    title: ['Parcours', 'Learning path', 'مسار التعلّم'],
+    title: ['Parcours d’apprentissage', 'Learning path', 'مسار التعلم'],
     onHome: true,
     screen: lazyScreen(() => import('../features/learning/screens/learning-path-screen')),
   }),
@@ -85,13 +85,13 @@ export const namedRoutes: readonly NamedRoute[] = [
   // The guided unit of the slug: its screen gets the slug's text, or "" without one.
   namedRoute({ path: '/unit-practice/:slug?', title: guidedUnitTitle }),
   namedRoute({
-    path: '/unit-detail/:slug',
+    path: '/unit-detail/:slug?',
     title: ['Contenu de l’unité', 'Unit content', 'محتوى الوحدة'],
     screen: lazyScreen(() => import('../features/learning/screens/unit-detail-screen')),
     props: ({ slug }) => ({ slug: slug ?? '' }),
   }),
   namedRoute({
-    path: '/unit-classic-review/:slug',
+    path: '/unit-classic-review/:slug?',
     title: ['Pratique', 'Practice', 'تدريب'],
     screen: lazyScreen(() => import('../features/learning/screens/unit-practice-screen')),
     props: ({ slug }) => ({ slug: slug ?? '' }),

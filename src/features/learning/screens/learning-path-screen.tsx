@@ -120,7 +120,7 @@ export default function LearningPathScreen(props: LearningPathScreenProps) {
   const openSrsReview = useOpenSrsReview();
   const actions: PathActions = {
     openUnit: (slug) => push(routePath('/unit-practice/:slug?', { slug })),
-    openDetail: (slug) => push(routePath('/unit-detail/:slug', { slug })),
+    openDetail: (slug) => push(routePath('/unit-detail/:slug?', { slug })),
     openReview: (items) => {
       if (items.length === 0) return;
       setReturnAction('inputs');

@@ -57,7 +57,7 @@ export default function UnitDetailScreen({ slug, ...given }: UnitDetailScreenPro
 
   const actions: UnitActions = {
     startGuided: () => router.push(routePath('/unit-practice/:slug?', { slug })),
-    startClassic: () => router.push(routePath('/unit-classic-review/:slug', { slug })),
+    startClassic: () => router.push(routePath('/unit-classic-review/:slug?', { slug })),
     startSpaced: (data) => {
       setReviewOpen(true);
       openSrsReview(data.dueItems, unitReviewPool(data.unit));
