@@ -56,7 +56,8 @@ describe('named routes', () => {
     '%s opens a page titled %s',
     async (path, title) => {
       renderAt(path);
-      expect(await screen.findByText(title)).toBeVisible();
+      // A screen may show its title twice, in the title bar and as its first heading.
+      expect((await screen.findAllByText(title))[0]).toBeVisible();
     },
   );
 
