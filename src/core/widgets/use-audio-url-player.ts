@@ -2,8 +2,11 @@
 import { useEffect, useState } from 'react';
 import { AudioUrlPlayer } from '../audio/audio-url-player';
 
-export function useAudioUrlPlayer(given?: AudioUrlPlayer): AudioUrlPlayer {
-  const [player] = useState(() => given ?? new AudioUrlPlayer());
+/** What a screen does with its player. */
+export type ScreenAudioPlayer = Pick<AudioUrlPlayer, 'playUrl' | 'dispose'>;
+
+export function useAudioUrlPlayer(given?: ScreenAudioPlayer): ScreenAudioPlayer {
+  const [player] = useState<ScreenAudioPlayer>(() => given ?? new AudioUrlPlayer());
   useEffect(() => () => void player.dispose(), [player]);
   return player;
 }

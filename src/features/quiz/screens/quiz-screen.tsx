@@ -10,7 +10,6 @@ import {
   trophyOutline,
   volumeHighOutline,
 } from 'ionicons/icons';
-import type { AudioUrlPlayer } from '../../../core/audio/audio-url-player';
 import { CacheKeys } from '../../../core/cache/cache-keys';
 import { CachedContentService } from '../../../core/cache/cached-content-service';
 import { ContentSourceState } from '../../../core/cache/content-source-state';
@@ -18,7 +17,7 @@ import { AppPage } from '../../../core/widgets/app-page';
 import { ContentSourceBadge } from '../../../core/widgets/content-source-badge';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { ScreenLoadView } from '../../../core/widgets/screen-load-view';
-import { useAudioUrlPlayer } from '../../../core/widgets/use-audio-url-player';
+import { useAudioUrlPlayer, type ScreenAudioPlayer } from '../../../core/widgets/use-audio-url-player';
 import { useScreenLoad } from '../../../core/widgets/use-screen-load';
 import { useInterfaceText, useLanguageCode } from '../../../l10n/localization-scope';
 import { systemRandom, type RandomSource } from '../../../shared/utils/random-source';
@@ -47,8 +46,8 @@ import './quiz-screen.css';
 const quizSourceKey = CacheKeys.quizzesSource();
 
 export interface QuizScreenProps {
-  readonly contentService?: CachedContentService;
-  readonly audioPlayer?: AudioUrlPlayer;
+  readonly contentService?: Pick<CachedContentService, 'loadQuizzes'>;
+  readonly audioPlayer?: ScreenAudioPlayer;
   /** Draws the option orders; a fresh sequence on every load by default. */
   readonly random?: RandomSource;
 }
@@ -188,7 +187,7 @@ function QuizRun({ quiz, run, onRun, onPlay }: { quiz: PreparedQuiz; run: QuizRu
 
 export default function QuizScreen({ contentService, audioPlayer, random = systemRandom }: QuizScreenProps) {
   const text = useInterfaceText();
-  const [service] = useState(() => contentService ?? new CachedContentService());
+  const [service] = useState<Pick<CachedContentService, 'loadQuizzes'>>(() => contentService ?? new CachedContentService());
   const player = useAudioUrlPlayer(audioPlayer);
   const [run, setRun] = useState(quizRunStart);
   // The questions and their orders are one load's data, so a replaced load can never mix into the shown run.

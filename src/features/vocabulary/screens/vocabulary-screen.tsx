@@ -2,7 +2,6 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { searchOutline, volumeHighOutline } from 'ionicons/icons';
-import type { AudioUrlPlayer } from '../../../core/audio/audio-url-player';
 import { CacheKeys } from '../../../core/cache/cache-keys';
 import { CachedContentService } from '../../../core/cache/cached-content-service';
 import { ContentSourceState } from '../../../core/cache/content-source-state';
@@ -10,7 +9,7 @@ import { AppPage } from '../../../core/widgets/app-page';
 import { ContentSourceBadge } from '../../../core/widgets/content-source-badge';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { ScreenLoadView } from '../../../core/widgets/screen-load-view';
-import { useAudioUrlPlayer } from '../../../core/widgets/use-audio-url-player';
+import { useAudioUrlPlayer, type ScreenAudioPlayer } from '../../../core/widgets/use-audio-url-player';
 import { useScreenLoad } from '../../../core/widgets/use-screen-load';
 import { useInterfaceText, useLanguageCode } from '../../../l10n/localization-scope';
 import { TulvanInputMode, TulvanTextField } from '../../../shared/tulvan/input/tulvan-text-field';
@@ -20,8 +19,8 @@ import { translationForLocale } from '../services/word-translation';
 import './vocabulary-screen.css';
 
 export interface VocabularyScreenProps {
-  readonly contentService?: CachedContentService;
-  readonly audioPlayer?: AudioUrlPlayer;
+  readonly contentService?: Pick<CachedContentService, 'loadWords'>;
+  readonly audioPlayer?: ScreenAudioPlayer;
 }
 
 function WordCard({ word, onPlay }: { word: WordModel; onPlay: (url: string) => void }) {
@@ -68,7 +67,7 @@ function WordList({ words, onPlay }: { words: readonly WordModel[]; onPlay: (url
 
 export default function VocabularyScreen({ contentService, audioPlayer }: VocabularyScreenProps) {
   const text = useInterfaceText();
-  const [service] = useState(() => contentService ?? new CachedContentService());
+  const [service] = useState<Pick<CachedContentService, 'loadWords'>>(() => contentService ?? new CachedContentService());
   const player = useAudioUrlPlayer(audioPlayer);
   const [controller] = useState(() => new TextEditingController());
   useEffect(() => () => controller.dispose(), [controller]);

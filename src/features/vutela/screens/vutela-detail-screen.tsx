@@ -2,13 +2,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { bookOutline, eyeOutline, personOutline, play, schoolOutline, sparklesOutline, textOutline, volumeHighOutline } from 'ionicons/icons';
-import type { AudioUrlPlayer } from '../../../core/audio/audio-url-player';
 import { CacheKeys } from '../../../core/cache/cache-keys';
 import { CachedContentService } from '../../../core/cache/cached-content-service';
 import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { ScreenLoadView } from '../../../core/widgets/screen-load-view';
-import { useAudioUrlPlayer } from '../../../core/widgets/use-audio-url-player';
+import { useAudioUrlPlayer, type ScreenAudioPlayer } from '../../../core/widgets/use-audio-url-player';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
 import { useScreenLoad } from '../../../core/widgets/use-screen-load';
 import { _localized } from '../../../l10n/text-choosers';
@@ -24,9 +23,9 @@ import './vutela-detail-screen.css';
 export interface VutelaDetailScreenProps {
   /** The publication to show, looked up in the publications list. */
   readonly slug: string;
-  readonly contentService?: CachedContentService;
+  readonly contentService?: Pick<CachedContentService, 'loadVutela'>;
   readonly vutelaApi?: Pick<VutelaApiService, 'increaseViewCount'>;
-  readonly audioPlayer?: AudioUrlPlayer;
+  readonly audioPlayer?: ScreenAudioPlayer;
 }
 
 function InfoRow({ icon, label, value, erfe = false }: { icon: string; label: string; value: string; erfe?: boolean }) {
@@ -114,7 +113,7 @@ function PublicationDetail({ publication, api, onPlay }: { publication: VutelaPu
 
 export default function VutelaDetailScreen({ slug, contentService, vutelaApi, audioPlayer }: VutelaDetailScreenProps) {
   const text = useInterfaceText();
-  const [service] = useState(() => contentService ?? new CachedContentService());
+  const [service] = useState<Pick<CachedContentService, 'loadVutela'>>(() => contentService ?? new CachedContentService());
   const [api] = useState(() => vutelaApi ?? new VutelaApiService());
   const player = useAudioUrlPlayer(audioPlayer);
   // Opened from the list, the publications are still in the memory cache; after a reload they are loaded again.

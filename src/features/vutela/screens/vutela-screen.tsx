@@ -21,7 +21,7 @@ import { vutelaPublicationPath } from './vutela-publication-path';
 import './vutela-screen.css';
 
 export interface VutelaScreenProps {
-  readonly contentService?: CachedContentService;
+  readonly contentService?: Pick<CachedContentService, 'loadVutela'>;
 }
 
 function VutelaCard({ publication, onOpen }: { publication: VutelaPublicationModel; onOpen: () => void }) {
@@ -92,7 +92,7 @@ function PublicationList({ publications, onOpen }: { publications: readonly Vute
 export default function VutelaScreen({ contentService }: VutelaScreenProps) {
   const text = useInterfaceText();
   const router = useIonRouter();
-  const [service] = useState(() => contentService ?? new CachedContentService());
+  const [service] = useState<Pick<CachedContentService, 'loadVutela'>>(() => contentService ?? new CachedContentService());
   const publications = useScreenLoad(() => service.loadVutela(), [service]);
   // Coming back from a detail reloads the list; the first entry is the screen's own first load.
   const entered = useRef(false);
