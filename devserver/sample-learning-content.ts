@@ -56,6 +56,8 @@ const wordMeanings: readonly { meaning: Triple; category: Triple; picture?: true
   { meaning: ['arbre', 'tree', 'شجرة'], category: ['nature', 'nature', 'طبيعة'], picture: true },
   { meaning: ['chemin', 'path', 'طريق'], category: ['nature', 'nature', 'طبيعة'] },
   { meaning: ['livre', 'book', 'كتاب'], category: ['maison', 'home', 'بيت'] },
+  // A word still waiting for its translations.
+  { meaning: ['', '', ''], category: ['nature', 'nature', 'طبيعة'] },
 ];
 
 const themeTexts: readonly { slug: string; title: Triple; description: Triple; level: string }[] = [
@@ -340,6 +342,21 @@ function buildQuizzes(units: readonly JsonObject[]): JsonObject[] {
       });
     }
   });
+  // Two broken questions of no unit, which a quiz must get past: a right index beyond the options, and no options.
+  const [first] = units[0].characters as JsonObject[];
+  const loose = { difficulty: 'beginner', status: 'published', is_active: true, available_offline: true, points: 1, min_options_required: 2 };
+  questions.push(
+    {
+      ...loose,
+      question_type: 'character_to_latin',
+      ...triple('prompt_text', ['Quelle est cette lettre ?', 'Which letter is this?', 'ما هذا الحرف؟']),
+      character_symbol: first.symbol,
+      options: [option(1, { text: first.latin_transcription }), option(2, { text: '?' })],
+      correct_index: 7,
+      order_index: 4,
+    },
+    { ...loose, question_type: 'character_to_latin', ...triple('prompt_text', ['Question sans réponses', 'Question without answers', 'سؤال بلا أجوبة']), options: [], order_index: 5 },
+  );
   return questions.map((question, index) => asObject(QuizQuestionModel.fromJson(asModelJson({ id: index + 1, ...question })).toJson()));
 }
 

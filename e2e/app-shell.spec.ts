@@ -25,9 +25,9 @@ test('home starts in French, switches to Arabic right to left and back, and keep
 test('named routes open their pages and /premium is home', async ({ page }) => {
   await page.goto('/premium');
   await expect(page.getByTestId('home-title')).toHaveText('Accueil');
-  await page.getByText('Vocabulaire', { exact: true }).click();
+  await page.getByText('Paramètres', { exact: true }).click();
   await expect(page.getByTestId('placeholder-message')).toBeVisible();
-  await expect(page).toHaveURL(/\/vocabulary$/);
+  await expect(page).toHaveURL(/\/settings$/);
   await page.goto('/unit-practice/u-12');
   await expect(page.getByText('Unité guidée')).toBeVisible();
 });

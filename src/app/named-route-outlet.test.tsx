@@ -47,16 +47,17 @@ describe('named routes', () => {
     const listed = namedRoutes.filter((route) => route.onHome);
     const items = await screen.findAllByRole('listitem');
     expect(items.map((item) => item.textContent)).toEqual(listed.map((route) => route.title[1]));
-    await userEvent.click(within(items[2]).getByText('Vocabulary'));
+    await userEvent.click(within(items[listed.findIndex((route) => route.path === '/settings')]).getByText('Settings'));
     expect(await screen.findByTestId('placeholder-message')).toBeVisible();
-    expect(screen.getByRole('banner')).toHaveTextContent('Vocabulary');
+    expect(screen.getByRole('banner')).toHaveTextContent('Settings');
   });
 
   it.each([...namedRoutes.map((route) => [routePath(route.path), route.title[0]]), ['/unit-practice/u-12', 'Unité guidée']])(
     '%s opens a page titled %s',
     async (path, title) => {
       renderAt(path);
-      expect(await screen.findByText(title)).toBeVisible();
+      // A screen may show its title twice, in the title bar and as its first heading.
+      expect((await screen.findAllByText(title))[0]).toBeVisible();
     },
   );
 

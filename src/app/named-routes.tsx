@@ -1,6 +1,7 @@
 // The table of named routes: each row's path, title, whether home lists it, and its screen in a chunk
 // of its own, so that the first route loads little.
 import { generatePath, matchPath } from 'react-router-dom';
+import { vutelaPublicationPath } from '../features/vutela/screens/vutela-publication-path';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 
 export type TextTriple = readonly [fr: string, en: string, ar: string];
@@ -51,6 +52,7 @@ export function routePath(path: string, params: RouteParams = {}): string {
 const HomeShellScreen = lazyScreen(() => import('./home-shell-screen'));
 const homeTitle: TextTriple = ['Accueil', 'Home', 'الرئيسية'];
 const guidedUnitTitle: TextTriple = ['Unité guidée', 'Guided unit', 'وحدة موجّهة'];
+const vutelaTitle: TextTriple = ['Vutela', 'Vutela', 'فوتيلا'];
 
 // A built screen replaces its placeholder by a `screen` on its row, e.g.
 //   screen: lazyScreen(() => import('../features/alphabet/screens/alphabet-screen')),
@@ -70,10 +72,27 @@ export const namedRoutes: readonly NamedRoute[] = [
     onHome: true,
     screen: lazyScreen(() => import('../features/alphabet/screens/alphabet-screen')),
   }),
-  namedRoute({ path: '/vocabulary', title: ['Vocabulaire', 'Vocabulary', 'المفردات'], onHome: true }),
-  namedRoute({ path: '/quiz', title: ['Quiz', 'Quiz', 'اختبار'], onHome: true }),
-  namedRoute({ path: '/vutela', title: ['Publications culturelles', 'Cultural publications', 'منشورات ثقافية'], onHome: true }),
-  namedRoute({ path: '/content', title: ['Contenus', 'Content', 'المحتوى'], onHome: true }),
+  namedRoute({
+    path: '/vocabulary',
+    title: ['Vocabulaire', 'Vocabulary', 'المفردات'],
+    onHome: true,
+    screen: lazyScreen(() => import('../features/vocabulary/screens/vocabulary-screen')),
+  }),
+  namedRoute({ path: '/quiz', title: ['Quiz', 'Quiz', 'اختبار'], onHome: true, screen: lazyScreen(() => import('../features/quiz/screens/quiz-screen')) }),
+  namedRoute({ path: '/vutela', title: vutelaTitle, onHome: true, screen: lazyScreen(() => import('../features/vutela/screens/vutela-screen')) }),
+  // One publication: the screen finds it by its slug in the publications list.
+  namedRoute({
+    path: vutelaPublicationPath,
+    title: vutelaTitle,
+    screen: lazyScreen(() => import('../features/vutela/screens/vutela-detail-screen')),
+    props: ({ slug }) => ({ slug: slug ?? '' }),
+  }),
+  namedRoute({
+    path: '/content',
+    title: ['Centre de contenu', 'Content hub', 'مركز المحتوى'],
+    onHome: true,
+    screen: lazyScreen(() => import('../features/content-hub/screens/content-hub-screen')),
+  }),
   namedRoute({ path: '/editor', title: ['Éditeur', 'Editor', 'المحرّر'], onHome: true }),
   namedRoute({ path: '/sticker-studio', title: ['Studio d’autocollants', 'Sticker studio', 'استوديو الملصقات'], onHome: true }),
   namedRoute({ path: '/offline-packs', title: ['Packs hors ligne', 'Offline packs', 'حزم دون اتصال'], onHome: true }),

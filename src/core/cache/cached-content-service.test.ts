@@ -320,7 +320,7 @@ describe('word search', () => {
     await h.service.loadWords({ search: 'eau' });
     expect(held('memory_words')).toBeUndefined();
     await h.service.loadWords({ search: '   ' });
-    expect(held('memory_words')).toHaveLength(12);
+    expect(held('memory_words')).toHaveLength(13);
     expect(sources.getSource('words')).toBe('online');
   });
 

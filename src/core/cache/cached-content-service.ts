@@ -31,7 +31,7 @@ import { ContentSourceType } from './content-source-type';
 import { isListOf, MemoryContentCache } from './memory-content-cache';
 import { createOfflineContentSource, type OfflineContentSource } from './offline-content-source';
 import { OnlineContentCacheService } from './online-content-cache-service';
-import { normalizeWordSearch, wordMatchesSearch } from './word-search';
+import { normalizeWordSearch, savedWordMatchesSearch, wordMatchesSearch } from './word-search';
 
 export interface CachedContentServiceOptions {
   /** The client of every content request and of the reachability probe; a new one when not given. */
@@ -172,9 +172,12 @@ export class CachedContentService {
       }
     }
     const persisted = await this.onlineCache.readList(kind.persistedKey);
-    const words = persisted.length > 0 ? persisted.map(WordModel.fromJson) : await this.offlineContent.loadWords();
-    // Only the matches are resolved: the rest would be dropped anyway.
-    return this.media.resolveWords(words.filter((word) => wordMatchesSearch(word, term)), online);
+    // Only the matches are built and resolved: the rest would be dropped anyway.
+    const found =
+      persisted.length > 0
+        ? persisted.filter((json) => savedWordMatchesSearch(json, term)).map(WordModel.fromJson)
+        : (await this.offlineContent.loadWords()).filter((word) => wordMatchesSearch(word, term));
+    return this.media.resolveWords(found, online);
   }
 
   /**

@@ -361,6 +361,8 @@ export class ContentMediaResolver {
     collect?.(audioUrl);
     collect?.(slowAudioUrl);
     if (current !== undefined && current.audioUrl === audioUrl && current.slowAudioUrl === slowAudioUrl) return current;
+    // Words are immutable: one whose audio stays where it is needs no copy, which spares an offline load one per word.
+    if (word.audioUrl === audioUrl && word.slowAudioUrl === slowAudioUrl) return word;
     return word.copyWith({ audioUrl, slowAudioUrl });
   }
 

@@ -10,6 +10,6 @@ export const dsRadii = [2, 4, 8, 10, 12, 14, 18, 20, 22, 24, 28, 30, 34] as cons
 export const dsPillRadius = 999;
 
 /** Type and icon sizes outside the theme's text roles. */
-export const dsFontSizes = [12, 13, 14, 15, 16, 18, 20, 22, 24, 25, 26, 28, 34, 52] as const;
+export const dsFontSizes = [12, 13, 14, 15, 16, 18, 20, 22, 24, 25, 26, 28, 34, 36, 42, 52, 54, 72] as const;
 
 export const dsFontWeights = { regular: 400, semibold: 600, bold: 700, heavy: 800, black: 900 } as const;

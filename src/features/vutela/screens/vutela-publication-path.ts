@@ -1,0 +1,2 @@
+// The named route of one publication's detail, by its slug.
+export const vutelaPublicationPath = '/vutela-publication/:slug?';
