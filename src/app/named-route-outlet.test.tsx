@@ -56,8 +56,9 @@ describe('named routes', () => {
     '%s opens a page titled %s',
     async (path, title) => {
       renderAt(path);
-      // A screen may show its title twice, in the title bar and as its first heading.
-      expect((await screen.findAllByText(title))[0]).toBeVisible();
+      // A screen may show its title twice, in the title bar and as its first heading. Its chunk is compiled on
+      // first import, which takes a while on a busy machine.
+      expect((await screen.findAllByText(title, undefined, { timeout: 10_000 }))[0]).toBeVisible();
     },
   );
 

@@ -1,6 +1,6 @@
 // The learning path: the learner's summary, the choice of track, the review banner, the way to the offline
 // packs, then every unit on the chosen track, from which the guided unit, the unit detail and reviews open.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import {
   bookOutline, checkmarkCircle, cloudOfflineOutline, compassOutline, earOutline, folderOpenOutline, headsetOutline,
   lockClosedOutline, playOutline, refreshOutline, timeOutline,
@@ -135,6 +135,9 @@ export default function LearningPathScreen(props: LearningPathScreenProps) {
     <IonPage>
       <IonHeader>
         <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
           <IonTitle>{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton data-testid="learning-path-offline-packs-action" title={packsLabel} aria-label={packsLabel} onClick={openOfflinePacks}>

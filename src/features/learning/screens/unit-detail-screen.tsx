@@ -1,6 +1,6 @@
 // What one unit holds (letters, words, lessons, quizzes) and the three ways to work on it: the guided unit,
 // the classic review and, when some of its items are due, a spaced review.
-import { IonButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { documentTextOutline, playOutline, timeOutline, volumeHighOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { routePath } from '../../../app/named-routes';
@@ -68,6 +68,9 @@ export default function UnitDetailScreen({ slug, ...given }: UnitDetailScreenPro
     <IonPage>
       <IonHeader>
         <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
           <IonTitle>{text('Contenu de l’unité', 'Unit content', 'محتوى الوحدة')}</IonTitle>
         </IonToolbar>
       </IonHeader>
