@@ -29,9 +29,14 @@ export class AppDirectories {
     return slug !== '' && slug !== '.' && slug !== '..' && !slug.includes('/') && !slug.includes('\\');
   }
 
+  /** Fails for a slug that is not a plain name, before anything is read or written. */
+  static checkSlug(slug: string): void {
+    if (!AppDirectories.isPlainSlug(slug)) throw new Error(`Invalid pack slug: "${slug}".`);
+  }
+
   /** slug + "_v" + version, the name of the pack's folder; fails for a slug that is not a plain name. */
   static packFolderName(slug: string, version: number): string {
-    if (!AppDirectories.isPlainSlug(slug)) throw new Error(`Invalid pack slug: "${slug}".`);
+    AppDirectories.checkSlug(slug);
     return `${slug}_v${version}`;
   }
 
