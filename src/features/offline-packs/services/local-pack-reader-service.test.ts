@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NodeFileSystem } from '../../../platform/node-file-system';
 import { LocalPackReaderService } from './local-pack-reader-service';
-import { packStore, packStoreNames, writePackFolder } from './pack-store-fixture';
+import { packStore, packStoreNames, writePackFolder } from '../../../test-support/pack-store-fixture';
 
 function reader(fileSystem = new NodeFileSystem()) {
   const memoryCache = { clear: vi.fn() };

@@ -6,8 +6,8 @@ import { NodeFileSystem } from '../../../platform/node-file-system';
 import { ZipJsArchiveReader } from '../../../platform/zip-js-archive-reader';
 import { LessonPackModel } from '../models/lesson-pack-model';
 import { OfflinePackDownloadService } from './offline-pack-download-service';
-import { ArchiveHttpFake, type ArchiveReply } from './pack-archive-http-fake';
-import { packStore, packStoreNames, writePackFolder } from './pack-store-fixture';
+import { ArchiveHttpFake, type ArchiveReply } from '../../../test-support/pack-archive-http-fake';
+import { packStore, packStoreNames, writePackFolder } from '../../../test-support/pack-store-fixture';
 import { RunningPackDownloads } from './running-pack-downloads';
 
 const api = 'https://api.example.test/api';

@@ -1,6 +1,6 @@
 // Test support: pack folders written straight into a pack store, as an installation leaves them.
-import type { FileSystem } from '../../../platform/file-system';
-import { dirname, joinPath } from '../../../platform/posix-path';
+import type { FileSystem } from '../platform/file-system';
+import { dirname, joinPath } from '../platform/posix-path';
 
 export const packStore = '/documents/offline_packs';
 

@@ -1,5 +1,5 @@
 // Test support: an HTTP client that answers streamed GETs from a table of addresses and records every request.
-import type { HttpClient, HttpRequest, HttpResponse, HttpStreamResponse } from '../../../platform/http-client';
+import type { HttpClient, HttpRequest, HttpResponse, HttpStreamResponse } from '../platform/http-client';
 
 export interface ArchiveReply {
   readonly status?: number;
