@@ -22,6 +22,12 @@ const starting: PackInstallProgress = { phase: 'download', done: 0, total: null 
 
 export class RunningPackDownloads extends ChangeNotifier {
   private readonly running = new Map<string, RunningInstall>();
+  private installed = 0;
+
+  /** Grows by one each time an installation succeeds, so that every screen showing packs knows to read them again. */
+  get completedInstalls(): number {
+    return this.installed;
+  }
 
   isRunning(slug: string): boolean {
     return this.running.has(slug);
@@ -47,6 +53,9 @@ export class RunningPackDownloads extends ChangeNotifier {
     };
     install.done = Promise.resolve()
       .then(() => work(report))
+      .then(() => {
+        this.installed += 1;
+      })
       .finally(() => {
         this.running.delete(slug);
         this.notifyListeners();
