@@ -1,7 +1,7 @@
 // The packs installed on this phone, with what each holds, where it lies and when it came; open or delete one.
 import { useState } from 'react';
 import {
-  IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonAlert, useIonToast,
+  IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonAlert,
 } from '@ionic/react';
 import { folderOpenOutline, informationCircleOutline, serverOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { ContentSourceState } from '../../../core/cache/content-source-state';
@@ -18,6 +18,7 @@ import { LocalPackReaderService } from '../services/local-pack-reader-service';
 import { PackChip, PackChipWrap } from '../widgets/pack-chip';
 import { packDetailPath } from './pack-detail-path';
 import { useReloadOnReturn } from './pack-screen-reloads';
+import { useSnackBar } from './use-snack-bar';
 import './my-packs-screen.css';
 
 export interface MyPacksScreenProps {
@@ -73,7 +74,7 @@ export default function MyPacksScreen(props: MyPacksScreenProps) {
   const text = useInterfaceText();
   const lang = useLanguageCode() ?? 'fr';
   const [presentAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
+  const showSnackBar = useSnackBar();
   const calls = useLatestCall();
   const [readerService] = useState(() => props.readerService ?? new LocalPackReaderService());
   const load = useScreenLoad(() => readerService.listInstalledPacks(), [readerService]);
@@ -109,7 +110,7 @@ export default function MyPacksScreen(props: MyPacksScreenProps) {
     MemoryContentCache.instance.clear();
     ContentSourceState.instance.clear();
     if (!calls.isShown) return;
-    void presentToast({ message: deleted, duration: 3000, position: 'bottom' });
+    showSnackBar(deleted);
     load.reload();
   };
 

@@ -1,7 +1,7 @@
 // The offline packs screen: the packs installed on the phone, the packs the server offers, and their download.
 import { useState } from 'react';
 import {
-  IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonToast,
+  IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar,
 } from '@ionic/react';
 import { cloudDownloadOutline, cloudOfflineOutline, eyeOutline, folderOutline, refreshOutline } from 'ionicons/icons';
 import { AppBackground } from '../../../core/widgets/app-background';
@@ -21,6 +21,7 @@ import { PackChip, PackChipWrap } from '../widgets/pack-chip';
 import { packDetailPath } from './pack-detail-path';
 import { packFailureText } from './pack-failure-text';
 import { useReloadOnInstall, useReloadOnReturn } from './pack-screen-reloads';
+import { useSnackBar } from './use-snack-bar';
 import './offline-packs-screen.css';
 
 interface OfflinePacksData {
@@ -77,7 +78,7 @@ function InstalledSection({ data, lang }: { data: OfflinePacksData; lang: string
           <div className="offline-packs-notice">
             <IonIcon icon={cloudDownloadOutline} className="offline-packs-notice-icon" aria-hidden="true" />
             <strong>{text('Aucun pack disponible.', 'No packs available.', 'لا توجد حزم متاحة.')}</strong>
-            <p className="ds-text-body-medium">
+            <p className="ds-text-body-medium" dir="auto">
               {data.catalogueUnavailable
                 ? 'Connectez-vous à Internet pour télécharger des packs et apprendre hors ligne.'
                 : 'Téléchargez un pack ci-dessous pour y accéder sans connexion Internet.'}
@@ -100,7 +101,7 @@ function InstalledSection({ data, lang }: { data: OfflinePacksData; lang: string
                 <IonIcon slot="start" icon={eyeOutline} aria-hidden="true" />
                 {text('Ouvrir le pack', 'Open pack', 'فتح الحزمة')}
               </IonButton>
-              <p className="ds-text-body-small offline-packs-path">Path: {pack.directoryPath}</p>
+              <p className="ds-text-body-small offline-packs-path" dir="auto">Path: {pack.directoryPath}</p>
             </div>
           </GlassCard>
         ))
@@ -112,7 +113,7 @@ function InstalledSection({ data, lang }: { data: OfflinePacksData; lang: string
 export default function OfflinePacksScreen(props: OfflinePacksScreenProps) {
   const text = useInterfaceText();
   const lang = useLanguageCode() ?? 'fr';
-  const [presentToast] = useIonToast();
+  const showSnackBar = useSnackBar();
   const calls = useLatestCall();
   const [apiService] = useState(() => props.apiService ?? new OfflinePackApiService());
   const [readerService] = useState(() => props.readerService ?? new LocalPackReaderService());
@@ -123,14 +124,13 @@ export default function OfflinePacksScreen(props: OfflinePacksScreenProps) {
   useReloadOnInstall(downloads.completedInstalls, () => load.reload());
 
   const downloadPack = async (pack: LessonPackModel) => {
-    const toast = (message: string) => void presentToast({ message, duration: 3000, position: 'bottom' });
     const succeeded = text('Pack téléchargé avec succès', 'Pack downloaded successfully', 'تم تحميل الحزمة بنجاح');
     const failed = text('Échec du téléchargement', 'Download failed', 'فشل التحميل');
     try {
       await downloadService.downloadAndExtract(pack);
-      if (calls.isShown) toast(succeeded);
+      if (calls.isShown) showSnackBar(succeeded);
     } catch (error) {
-      if (calls.isShown) toast(`${failed}: ${packFailureText(error)}`);
+      if (calls.isShown) showSnackBar(`${failed}: ${packFailureText(error)}`);
     }
   };
 
@@ -156,8 +156,8 @@ export default function OfflinePacksScreen(props: OfflinePacksScreenProps) {
                   <GlassCard testId="offline-packs-catalogue-offline">
                     <div className="offline-packs-notice">
                       <IonIcon icon={cloudOfflineOutline} className="offline-packs-notice-icon" aria-hidden="true" />
-                      <strong>Mode hors ligne — catalogue en ligne indisponible</strong>
-                      <p className="ds-text-body-medium">Les packs déjà installés ci-dessus restent pleinement utilisables sans connexion.</p>
+                      <strong dir="auto">Mode hors ligne — catalogue en ligne indisponible</strong>
+                      <p className="ds-text-body-medium" dir="auto">Les packs déjà installés ci-dessus restent pleinement utilisables sans connexion.</p>
                       <IonButton fill="solid" color="light" onClick={() => load.reload()} data-testid="offline-packs-retry">
                         <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
                         {text('Réessayer', 'Retry', 'إعادة المحاولة')}
