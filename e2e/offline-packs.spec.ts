@@ -50,6 +50,11 @@ test('a pack downloads from the catalogue, opens from my downloads and offline, 
   await expect(page.getByTestId('offline-packs-catalogue-offline')).toContainText('Mode hors ligne — catalogue en ligne indisponible');
   await page.getByTestId('offline-packs-open-alphabet-erfe').click();
   await expect(page.getByTestId('pack-detail-header').last()).toContainText('Version: 1');
+  // The letters, never loaded online in this browser, come from the pack.
+  await page.goto('/alphabet');
+  await expect(page.getByTestId('alphabet-header').getByTestId('ds-content-source-badge')).toHaveText('Source: Pack hors ligne');
+  await expect(page.getByTestId('alphabet-grid').locator('[data-testid^="alphabet-letter-"]')).toHaveCount(41);
+  await page.screenshot({ path: 'test-results/alphabet-offline-pack-fr.png' });
   await setFault(page, { mode: 'normal' });
 
   await page.goto('/my-packs');

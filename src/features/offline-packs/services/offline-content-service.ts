@@ -1,5 +1,6 @@
 // The content of every installed pack as content models, one list per kind, the packs merged into one body of
 // content, each item's media resolved inside the pack it came from. Nothing is kept between calls.
+import type { OfflineContentSource } from '../../../core/cache/offline-content-source';
 import { AppLogger } from '../../../core/utils/app-logger';
 import { asInt, isJsonObject, textForm, type JsonObject } from '../../../core/utils/lenient-json';
 import { CharacterModel } from '../../alphabet/models/character-model';
@@ -79,7 +80,7 @@ export interface OfflineContentServiceOptions {
   readonly reader?: LocalPackReaderService;
 }
 
-export class OfflineContentService {
+export class OfflineContentService implements OfflineContentSource {
   private readonly reader: LocalPackReaderService;
 
   constructor(options: OfflineContentServiceOptions = {}) {
