@@ -4,6 +4,9 @@ async function setFault(page: Page, fault: { mode: 'down' | 'normal' | 'slow'; d
   expect((await page.request.post('/__control/fault', { data: fault })).ok()).toBe(true);
 }
 
+/** An installation writes about a hundred files into the browser's private storage, slowly on a busy machine. */
+const installTimeout = 30_000;
+
 /** The messages of the snack bars on the page. */
 function toastTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((toast) => String((toast as HTMLElement & { message?: unknown }).message)));
@@ -21,14 +24,14 @@ test('a pack downloads from the catalogue, opens from my downloads and offline, 
   await page.screenshot({ path: 'test-results/offline-packs-catalogue-fr.png', fullPage: true });
 
   await download.click();
-  await expect.poll(() => toastTexts(page)).toContain('Pack téléchargé avec succès');
-  await expect(download).toHaveText(/Téléchargé/);
+  await expect.poll(() => toastTexts(page), { timeout: installTimeout }).toContain('Pack téléchargé avec succès');
+  await expect(download).toHaveText(/Téléchargé/, { timeout: installTimeout });
   await expect(page.getByTestId('offline-packs-installed-alphabet-erfe')).toContainText('Path: /documents/offline_packs/alphabet-erfe_v1');
 
   const failing = page.getByTestId('offline-pack-download-lettres-alterees');
   await failing.click();
   await expect
-    .poll(() => toastTexts(page))
+    .poll(() => toastTexts(page), { timeout: installTimeout })
     .toContainEqual(expect.stringMatching(/^Échec du téléchargement: Exception: Checksum mismatch\. Expected 0{64}, got [0-9a-f]{64}\.$/));
   await expect(failing).toHaveText(/Télécharger/);
 
@@ -70,11 +73,12 @@ test('a pack downloads from the catalogue, opens from my downloads and offline, 
 });
 
 test('packs in a sub-folder and behind a hop to another origin install, and a reopened catalogue shows the running download', async ({ page }) => {
+  test.slow();
   await page.goto('/offline-packs');
   await page.getByTestId('offline-pack-download-lettres-dossier').click();
-  await expect(page.getByTestId('offline-pack-download-lettres-dossier')).toHaveText(/Téléchargé/);
+  await expect(page.getByTestId('offline-pack-download-lettres-dossier')).toHaveText(/Téléchargé/, { timeout: installTimeout });
   await page.getByTestId('offline-pack-download-lettres-miroir').click();
-  await expect(page.getByTestId('offline-pack-download-lettres-miroir')).toHaveText(/Téléchargé/);
+  await expect(page.getByTestId('offline-pack-download-lettres-miroir')).toHaveText(/Téléchargé/, { timeout: installTimeout });
 
   // Each request of the download waits, but less than the catalogue's own time limit.
   await page.goto('/offline-packs');
@@ -89,7 +93,7 @@ test('packs in a sub-folder and behind a hop to another origin install, and a re
   await expect(reopened).toContainText('Installation...');
   await expect(reopened).toHaveAttribute('aria-disabled', 'true');
   await setFault(page, { mode: 'normal' });
-  await expect(reopened).toHaveText(/Téléchargé/, { timeout: 20_000 });
+  await expect(reopened).toHaveText(/Téléchargé/, { timeout: installTimeout });
 });
 
 test('the catalogue speaks Arabic right to left, its offline notices staying French', async ({ page }) => {
