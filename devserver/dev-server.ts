@@ -10,9 +10,11 @@ import { FaultSwitch, type FaultInput, type FaultSetting } from './fault-switch'
 import { createRelayHandler } from './http-relay';
 import { requestUrl, sendDetail } from './http-io';
 import { createMediaHandler } from './media-files';
+import { createPackFileHandler, packRoutes } from './pack-routes';
 import { progressSyncControls, progressSyncRoutes, ProgressSyncStore } from './progress-sync-routes';
 import { PublicationViews } from './publication-views';
 import { buildSampleContent, sampleLearners, type SampleContent, type SampleLearner } from './sample-content';
+import { buildSamplePacks } from './sample-packs';
 import { createStaticHandler } from './static-files';
 
 export interface DevServerOptions {
@@ -106,18 +108,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       publicationViews.reset();
     },
   };
+  const packs = await buildSamplePacks(contentFor(origin));
+  // The other loopback name of the same port is another origin to the app.
+  const otherOriginOf = (own: string) => (new URL(own).hostname === 'localhost' ? origin : loopbackOrigins[1]);
   const api = createApiHandler({
     routes: new Map([
       ...contentRoutes(contentFor),
       ...contentListsRoutes(contentFor, publicationViews, origin),
       ...progressSyncRoutes(progressSync),
       ...authRoutes(accounts),
+      ...packRoutes(packs, otherOriginOf),
     ]),
     accounts,
     originOf,
     trustedOrigins: withExtra(ownOrigins, options.trustedOrigins),
   });
   const media = createMediaHandler(contentFor(origin));
+  const packFiles = createPackFileHandler(packs);
   // The emulator's name for this machine means another machine here, so the relay never forwards to it.
   const relay = createRelayHandler({ callerOrigins: ownOrigins, targetOrigins: withExtra(loopbackOrigins, options.relayTargets) });
   const control = createControlHandler(
@@ -134,7 +141,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const isApi = pathname === '/api' || pathname.startsWith('/api/');
     if (isApi || pathname.startsWith('/media/')) {
       if (!(await fault.apply(req, res))) return;
-      return isApi ? api(req, res) : media(req, res, pathname);
+      if (isApi) return api(req, res);
+      return pathname.startsWith('/media/packs/') ? packFiles(req, res, pathname) : media(req, res, pathname);
     }
     if (app) return app(req, res, pathname);
     sendDetail(res, 404, 'Not found.');

@@ -31,6 +31,7 @@ for (const [group, least] of [
   ['session vault', 3],
   ['key-value store', 3],
   ['digest and uuid', 3],
+  ['zip', 5],
 ] as const) {
   test(`platform contract in the browser: ${group}`, async ({ page }) => {
     const results = await runGroup(page, group);

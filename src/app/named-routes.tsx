@@ -1,6 +1,7 @@
 // The table of named routes: each row's path, title, whether home lists it, and its screen in a chunk
 // of its own, so that the first route loads little.
 import { generatePath, matchPath } from 'react-router-dom';
+import { packDetailRoute } from '../features/offline-packs/screens/pack-detail-path';
 import { vutelaPublicationPath } from '../features/vutela/screens/vutela-publication-path';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 
@@ -95,8 +96,25 @@ export const namedRoutes: readonly NamedRoute[] = [
   }),
   namedRoute({ path: '/editor', title: ['Éditeur', 'Editor', 'المحرّر'], onHome: true }),
   namedRoute({ path: '/sticker-studio', title: ['Studio d’autocollants', 'Sticker studio', 'استوديو الملصقات'], onHome: true }),
-  namedRoute({ path: '/offline-packs', title: ['Packs hors ligne', 'Offline packs', 'حزم دون اتصال'], onHome: true }),
-  namedRoute({ path: '/my-packs', title: ['Mes packs', 'My packs', 'حزمي'], onHome: true }),
+  namedRoute({
+    path: '/offline-packs',
+    title: ['Packs hors ligne', 'Offline packs', 'حزم بدون إنترنت'],
+    onHome: true,
+    screen: lazyScreen(() => import('../features/offline-packs/screens/offline-packs-screen')),
+  }),
+  namedRoute({
+    path: '/my-packs',
+    title: ['Mes téléchargements', 'My downloads', 'تنزيلاتي'],
+    onHome: true,
+    screen: lazyScreen(() => import('../features/offline-packs/screens/my-packs-screen')),
+  }),
+  // An installed pack's content, found by its folder in the pack store.
+  namedRoute({
+    path: packDetailRoute,
+    title: ['Contenu du pack', 'Pack content', 'محتوى الحزمة'],
+    screen: lazyScreen(() => import('../features/offline-packs/screens/pack-detail-screen')),
+    props: ({ folder }) => ({ folder: folder ?? '' }),
+  }),
   namedRoute({ path: '/settings', title: ['Paramètres', 'Settings', 'الإعدادات'], onHome: true }),
   namedRoute({ path: '/login', title: ['Connexion', 'Sign in', 'تسجيل الدخول'], onHome: true }),
   namedRoute({ path: '/feedback', title: ['Avis', 'Feedback', 'ملاحظات'] }),

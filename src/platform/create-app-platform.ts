@@ -13,6 +13,7 @@ import { randomUuidV4 } from './random-uuid';
 import { RelayHttpClient } from './relay-http-client';
 import { WebExternalUrlOpener } from './web-external-url-opener';
 import { WebSessionVault } from './web-session-vault';
+import { ZipJsArchiveReader } from './zip-js-archive-reader';
 
 export interface AppPlatformOptions {
   /** Where the browser build's HTTP relay answers; by default the page's own origin. */
@@ -33,6 +34,7 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
     sha256Hex,
     createSha256: createSha256Hasher,
     randomUuid: randomUuidV4,
+    zipArchiveReader: new ZipJsArchiveReader(),
   };
 }
 

@@ -9,6 +9,7 @@ import { NodeFileSystem } from './node-file-system';
 import type { Platform } from './platform';
 import { randomUuidV4 } from './random-uuid';
 import { RecordingExternalUrlOpener } from './recording-external-url-opener';
+import { ZipJsArchiveReader } from './zip-js-archive-reader';
 
 /** The Node platform with its concrete parts, so tests can set answers and read what was recorded. */
 export interface NodePlatform extends Platform {
@@ -36,5 +37,6 @@ export function createNodePlatform(): NodePlatform {
     sha256Hex,
     createSha256: createSha256Hasher,
     randomUuid: randomUuidV4,
+    zipArchiveReader: new ZipJsArchiveReader(),
   };
 }

@@ -7,6 +7,7 @@ import type { KeyValueStore } from './key-value-store';
 import type { SessionVault } from './session-vault';
 import type { Sha256Hasher } from './sha256';
 import type { TextClipboard } from './text-clipboard';
+import type { ZipArchiveReader } from './zip-archive';
 
 export interface Platform {
   readonly keyValueStore: KeyValueStore;
@@ -23,6 +24,8 @@ export interface Platform {
   readonly createSha256: () => Promise<Sha256Hasher>;
   /** A new random UUID version 4 at each call. */
   readonly randomUuid: () => string;
+  /** Zip archives read from a Blob (such as `fileSystem.readBlob`) in slices. */
+  readonly zipArchiveReader: ZipArchiveReader;
 }
 
 let installed: Platform | null = null;

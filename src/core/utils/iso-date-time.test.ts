@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatIsoDateTimeUtc, parseIsoDateTime, readWrittenIsoDateTime } from './iso-date-time';
+import { formatIsoDateTimeLocal, formatIsoDateTimeUtc, parseIsoDateTime, readWrittenIsoDateTime } from './iso-date-time';
 
 describe('parseIsoDateTime', () => {
   it.each([
@@ -43,6 +43,14 @@ describe('formatIsoDateTimeUtc', () => {
       expect(formatIsoDateTimeUtc(date)).toBe(date.toISOString());
     },
   );
+});
+
+describe('formatIsoDateTimeLocal', () => {
+  it('writes local time with milliseconds and no zone, which reads back as the same instant', () => {
+    const date = new Date(2025, 2, 1, 14, 5, 9, 7);
+    expect(formatIsoDateTimeLocal(date)).toBe('2025-03-01T14:05:09.007');
+    expect(parseIsoDateTime(formatIsoDateTimeLocal(date))).toEqual(date);
+  });
 });
 
 describe('readWrittenIsoDateTime', () => {

@@ -103,3 +103,12 @@ export function formatIsoDateTimeUtc(date: Date): string {
     `.${String(millisecond).padStart(3, '0')}Z`
   );
 }
+
+/** "YYYY-MM-DDTHH:MM:SS.sss" in local time, without a zone designator. */
+export function formatIsoDateTimeLocal(date: Date): string {
+  return (
+    `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}` +
+    `T${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}` +
+    `.${String(date.getMilliseconds()).padStart(3, '0')}`
+  );
+}

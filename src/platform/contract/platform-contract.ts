@@ -6,6 +6,7 @@ import { fileSystemContract } from './file-system-contract';
 import { httpClientContract } from './http-client-contract';
 import { keyValueStoreContract } from './key-value-store-contract';
 import { sessionVaultContract } from './session-vault-contract';
+import { zipArchiveContract } from './zip-archive-contract';
 
 export interface PlatformContractOptions {
   /** The contract server's base URL (see http-contract-server.ts), read when the HTTP checks run. */
@@ -20,5 +21,6 @@ export function platformContract(make: () => Promise<Platform>, options: Platfor
     ...httpClientContract(async () => (await make()).http, options.httpServerUrl),
     ...sessionVaultContract(async () => (await make()).learnerAuthVault),
     ...digestAndUuidContract(make),
+    ...zipArchiveContract(make),
   ];
 }
