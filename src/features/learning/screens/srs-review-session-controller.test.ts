@@ -4,6 +4,7 @@ import { MemoryKeyValueStore } from '../../../platform/memory-key-value-store';
 import { seededRandom } from '../../../shared/utils/random-source';
 import { deferred, settle } from '../../../test-support/audio-test-fakes';
 import { srsItem } from '../../../test-support/srs-item-fixtures';
+import { TestClock } from '../../../test-support/test-clock';
 import { LocalSrsService, type SrsOutcome } from '../srs/local-srs-service';
 import type { SrsItemRecord } from '../srs/srs-item-record';
 import { buildReviewOptions, SrsReviewSessionController, type SrsReviewSessionOptions } from './srs-review-session-controller';
@@ -25,9 +26,9 @@ function recordingPlayer() {
 
 function setUp(items: SrsItemRecord[], options: Partial<SrsReviewSessionOptions> = {}) {
   const store = new MemoryKeyValueStore();
-  const srsService = new LocalSrsService({ store, clock: () => new Date('2024-05-02T08:00:00.000Z') });
+  const srsService = new LocalSrsService({ store, clock: new TestClock(new Date('2024-05-02T08:00:00.000Z')) });
   const player = recordingPlayer();
-  const session = new SrsReviewSessionController({ items, pool: [], srsService, player, random: seededRandom(7), isAutoPlayEnabled: async () => true, ...options });
+  const session = new SrsReviewSessionController({ items, pool: [], srsService, player, random: seededRandom(7), audioPreferences: { isAutoPlayEnabled: async () => true }, ...options });
   return { session, srsService, player, store };
 }
 
@@ -163,7 +164,7 @@ describe('SrsReviewSessionController', () => {
     ['off', async () => false, withAudio, []],
     ['unreadable, so on', () => Promise.reject(new Error('prefs')), withAudio, ['play https://media.test/a.mp3']],
   ])('plays the first recording by itself when auto-play is %s', async (_, isAutoPlayEnabled, audio, calls) => {
-    const { session, player } = setUp([srsItem(A, audio)], { isAutoPlayEnabled });
+    const { session, player } = setUp([srsItem(A, audio)], { audioPreferences: { isAutoPlayEnabled } });
     await session.start();
     expect(player.calls).toEqual(calls);
   });

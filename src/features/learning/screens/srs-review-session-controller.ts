@@ -19,7 +19,8 @@ export interface SrsReviewSessionOptions {
   readonly player: Pick<AudioUrlPlayer, 'playUrl' | 'stop' | 'dispose'>;
   /** One generator for every shuffle of the session; unseeded by default. */
   readonly random?: RandomSource;
-  readonly isAutoPlayEnabled?: () => Promise<boolean>;
+  /** Whether the item's recording plays by itself. */
+  readonly audioPreferences?: Pick<DsAudioPreferencesService, 'isAutoPlayEnabled'>;
 }
 
 export function hasReviewAudio(record: SrsItemRecord): boolean {
@@ -46,7 +47,7 @@ export class SrsReviewSessionController extends ChangeNotifier {
   private readonly srsService: Pick<LocalSrsService, 'recordOutcome'>;
   private readonly player: Pick<AudioUrlPlayer, 'playUrl' | 'stop' | 'dispose'>;
   private readonly random: RandomSource;
-  private readonly readAutoPlay: () => Promise<boolean>;
+  private readonly audioPreferences: Pick<DsAudioPreferencesService, 'isAutoPlayEnabled'>;
 
   private index = 0;
   private autoPlay = true;
@@ -67,7 +68,7 @@ export class SrsReviewSessionController extends ChangeNotifier {
     this.srsService = options.srsService;
     this.player = options.player;
     this.random = options.random ?? systemRandom;
-    this.readAutoPlay = options.isAutoPlayEnabled ?? (() => DsAudioPreferencesService.isAutoPlayEnabled());
+    this.audioPreferences = options.audioPreferences ?? new DsAudioPreferencesService();
     if (this.items.length > 0) this.optionsByIndex.set(0, buildReviewOptions(this.items[0], this.items, this.pool, this.random));
   }
 
@@ -117,7 +118,7 @@ export class SrsReviewSessionController extends ChangeNotifier {
   /** Reads the auto-play choice (on when it cannot be read), then plays the first item's recording. */
   async start(): Promise<void> {
     try {
-      this.autoPlay = await this.readAutoPlay();
+      this.autoPlay = await this.audioPreferences.isAutoPlayEnabled();
     } catch {
       this.autoPlay = true;
     }
