@@ -59,7 +59,6 @@ export class SrsReviewSessionController extends ChangeNotifier {
   private readonly optionsByIndex = new Map<number, readonly string[]>();
   /** An outcome of the current item is being stored: every other tap on it is ignored until it settles. */
   private storing = false;
-  private disposed = false;
 
   constructor(options: SrsReviewSessionOptions) {
     super();
@@ -122,7 +121,7 @@ export class SrsReviewSessionController extends ChangeNotifier {
     } catch {
       this.autoPlay = true;
     }
-    if (!this.disposed) this.playCurrentAudioIfAuto();
+    if (!this.isDisposed) this.playCurrentAudioIfAuto();
   }
 
   /** Before the answer every tile is neutral; after it the right one is correct, a wrong pick incorrect, the rest out of play. */
@@ -136,7 +135,7 @@ export class SrsReviewSessionController extends ChangeNotifier {
   /** One answer per item: taps after it, and while its outcome is being stored, are ignored. */
   async selectOption(option: string): Promise<void> {
     const record = this.currentItem;
-    if (!record || this.isAnswered || this.storing || this.disposed) return;
+    if (!record || this.isAnswered || this.storing || this.isDisposed) return;
     const correct = option === record.erfeText;
     this.storing = true;
     let returned: SrsItemRecord | null;
@@ -158,7 +157,7 @@ export class SrsReviewSessionController extends ChangeNotifier {
       return;
     }
     this.storing = false;
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.isAnswered = true;
     this.wasCorrect = correct;
     this.selected = option;
@@ -169,7 +168,7 @@ export class SrsReviewSessionController extends ChangeNotifier {
 
   /** The feedback's continue: the next item, or the summary after the last. */
   nextItem(): void {
-    if (!this.isAnswered || this.disposed) return;
+    if (!this.isAnswered || this.isDisposed) return;
     const next = this.index + 1;
     if (next < this.items.length && !this.optionsByIndex.has(next)) {
       this.optionsByIndex.set(next, buildReviewOptions(this.items[next], this.items, this.pool, this.random));
@@ -189,9 +188,9 @@ export class SrsReviewSessionController extends ChangeNotifier {
     if (item && hasReviewAudio(item)) void this.player.playUrl(item.audioUrl);
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  override dispose(): void {
+    if (this.isDisposed) return;
+    super.dispose();
     void this.player.dispose();
   }
 
