@@ -79,7 +79,12 @@ export const namedRoutes: readonly NamedRoute[] = [
   namedRoute({ path: '/offline-packs', title: ['Packs hors ligne', 'Offline packs', 'حزم دون اتصال'], onHome: true }),
   namedRoute({ path: '/my-packs', title: ['Mes packs', 'My packs', 'حزمي'], onHome: true }),
   namedRoute({ path: '/settings', title: ['Paramètres', 'Settings', 'الإعدادات'], onHome: true }),
-  namedRoute({ path: '/login', title: ['Connexion', 'Sign in', 'تسجيل الدخول'], onHome: true }),
+  namedRoute({
+    path: '/login',
+    title: ['Connexion', 'Sign in', 'تسجيل الدخول'],
+    onHome: true,
+    screen: lazyScreen(() => import('../features/auth/screens/learner-login-screen')),
+  }),
   namedRoute({ path: '/feedback', title: ['Avis', 'Feedback', 'ملاحظات'] }),
   namedRoute({ path: '/learning-core', title: guidedUnitTitle }),
   // The guided unit of the slug: its screen gets the slug's text, or "" without one.

@@ -3,3 +3,6 @@
 const env = import.meta.env ?? {};
 
 export const webSiteHost: string = (env.DS_WEB_SITE_HOST ?? '').trim() || 'dunavel-somaretiko.example';
+
+/** The privacy policy page of the product's web site. */
+export const privacyPageUrl = `https://${webSiteHost}/privacy/`;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LearnerAuthException } from '../../../core/auth/learner-auth-exception';
 import type { LearnerAuthStatus } from '../../../core/auth/learner-auth-status';
 import { AppLogger } from '../../../core/utils/app-logger';
+import { LatestCall } from '../../../core/utils/latest-call';
 import { deferred } from '../../../test-support/audio-test-fakes';
 import { LearnerLoginController, learnerLoginErrorText, type LearnerLoginControllerOptions } from './learner-login-controller';
 import { learnerLoginStrings } from './learner-login-strings';
@@ -152,12 +153,13 @@ describe('LearnerLoginController', () => {
   });
 
   it('still refreshes the caches after the screen has gone, but closes nothing', async () => {
-    const { controller, auth, steps, type } = setUp();
+    const calls = new LatestCall();
+    const { controller, auth, steps, type } = setUp({ calls });
     const gate = deferred();
     auth.answerWith(gate.promise);
     type({ username: 'amina', password: 'erfe-2026' });
     const running = controller.submit();
-    controller.detach();
+    calls.hide();
     gate.resolve();
     expect(await running).toBe(false);
     expect(steps).toEqual(['clear caches', 'restart preload']);

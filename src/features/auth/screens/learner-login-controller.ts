@@ -6,6 +6,7 @@ import { MemoryContentCache } from '../../../core/cache/memory-content-cache';
 import { OnlineContentCacheService } from '../../../core/cache/online-content-cache-service';
 import { AppLogger } from '../../../core/utils/app-logger';
 import { ChangeNotifier } from '../../../core/utils/change-notifier';
+import { LatestCall } from '../../../core/utils/latest-call';
 import { checkLearnerLoginInput, type LearnerLoginInputError, type LearnerLoginMode } from './learner-login-checks';
 import type { LearnerLoginStrings } from './learner-login-strings';
 import { restartLightPreload } from './restart-light-preload';
@@ -37,6 +38,8 @@ export interface LearnerLoginControllerOptions {
   readonly clearContentCaches?: () => Promise<void>;
   /** Warms the caches again for the new session; not awaited. */
   readonly restartPreload?: () => Promise<void>;
+  /** The screen's calls: once it has gone nothing more is shown, but a sign-in under way still refreshes the caches. */
+  readonly calls?: LatestCall;
 }
 
 async function clearContentCaches(): Promise<void> {
@@ -48,6 +51,7 @@ export class LearnerLoginController extends ChangeNotifier {
   private readonly auth: Pick<LearnerAuthService, 'status' | 'login' | 'register' | 'submitRegistrationOrientation'>;
   private readonly clearCaches: () => Promise<void>;
   private readonly restartPreload: () => Promise<void>;
+  private readonly calls: LatestCall;
 
   private fields: Record<LearnerLoginField, string> = { username: '', email: '', password: '', confirmation: '' };
   private currentMode: LearnerLoginMode = 'signIn';
@@ -55,13 +59,13 @@ export class LearnerLoginController extends ChangeNotifier {
   private orientationToken: string | null = null;
   private currentError: LearnerLoginError | null = null;
   private isBusy = false;
-  private shown = true;
 
   constructor(options: LearnerLoginControllerOptions = {}) {
     super();
     this.auth = options.auth ?? LearnerAuthService.instance;
     this.clearCaches = options.clearContentCaches ?? clearContentCaches;
     this.restartPreload = options.restartPreload ?? restartLightPreload;
+    this.calls = options.calls ?? new LatestCall();
   }
 
   get mode(): LearnerLoginMode {
@@ -123,7 +127,7 @@ export class LearnerLoginController extends ChangeNotifier {
     } catch {
       // Without a token the server decides on the registration.
     }
-    if (!this.shown) return;
+    if (!this.calls.isShown) return;
     this.update(() => {
       this.category = category;
       this.orientationToken = category === 'adult' ? token : null;
@@ -158,7 +162,7 @@ export class LearnerLoginController extends ChangeNotifier {
         await this.auth.login(username.trim(), password);
       }
     } catch (error) {
-      if (this.shown) {
+      if (this.calls.isShown) {
         this.update(() => {
           this.currentError = error instanceof LearnerAuthException ? { kind: 'service', detail: error.detail } : { kind: 'other' };
           this.isBusy = false;
@@ -168,14 +172,9 @@ export class LearnerLoginController extends ChangeNotifier {
     }
     this.fields = { ...this.fields, password: '', confirmation: '' };
     await this.afterSignIn();
-    if (!this.shown) return false;
+    if (!this.calls.isShown) return false;
     this.update(() => (this.isBusy = false));
     return true;
-  }
-
-  /** The screen is gone: nothing more is shown, but a sign-in under way still refreshes the caches. */
-  detach(): void {
-    this.shown = false;
   }
 
   /**
