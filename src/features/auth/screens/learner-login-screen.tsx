@@ -91,7 +91,9 @@ export default function LearnerLoginScreen({ onClose, services }: LearnerLoginSc
               {login.showsForm && <LoginFields controller={login} strings={strings} onSubmit={() => void submit()} />}
               <IonButton data-testid="learner-privacy-link" className="learner-login-privacy" fill="clear" size="small" onClick={openPrivacyPage}>
                 <IonIcon slot="start" icon={shieldCheckmarkOutline} aria-hidden="true" />
-                <span className="ds-text-body-small">{`${strings.privacyTitle} (${privacyPageUrl.replace(/^https:\/\//, '')})`}</span>
+                <span className="ds-text-body-small">
+                  {strings.privacyTitle} (<bdi dir="ltr">{privacyPageUrl.replace(/^https:\/\//, '')}</bdi>)
+                </span>
               </IonButton>
               {login.showsForm && (
                 <IonButton data-testid="learner-login-submit" className="learner-login-submit" expand="block" disabled={login.busy} onClick={() => void submit()}>
