@@ -102,7 +102,11 @@ export const namedRoutes: readonly NamedRoute[] = [
     props: ({ slug }) => ({ slug: slug ?? '' }),
   }),
   // The review session of the due items handed over in the navigation state.
-  namedRoute({ path: '/srs-review', title: ['Révision', 'Review', 'مراجعة'] }),
+  namedRoute({
+    path: '/srs-review',
+    title: ['Révision espacée (SRS)', 'Spaced repetition (SRS)', 'المراجعة المتباعدة (SRS)'],
+    screen: lazyScreen(() => import('../features/learning/screens/srs-review-route-screen')),
+  }),
 ];
 
 /** Loads the chunk of the screen that `pathname` opens, if any. */

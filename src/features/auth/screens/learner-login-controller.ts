@@ -4,12 +4,12 @@ import { LearnerAuthException } from '../../../core/auth/learner-auth-exception'
 import { LearnerAuthService } from '../../../core/auth/learner-auth-service';
 import { MemoryContentCache } from '../../../core/cache/memory-content-cache';
 import { OnlineContentCacheService } from '../../../core/cache/online-content-cache-service';
+import { AppPreloadService } from '../../../core/startup/app-preload-service';
 import { AppLogger } from '../../../core/utils/app-logger';
 import { ChangeNotifier } from '../../../core/utils/change-notifier';
 import { LatestCall } from '../../../core/utils/latest-call';
 import { checkLearnerLoginInput, type LearnerLoginInputError, type LearnerLoginMode } from './learner-login-checks';
 import type { LearnerLoginStrings } from './learner-login-strings';
-import { restartLightPreload } from './restart-light-preload';
 
 export type ProfileCategory = 'adult' | 'minor';
 
@@ -64,7 +64,7 @@ export class LearnerLoginController extends ChangeNotifier {
     super();
     this.auth = options.auth ?? LearnerAuthService.instance;
     this.clearCaches = options.clearContentCaches ?? clearContentCaches;
-    this.restartPreload = options.restartPreload ?? restartLightPreload;
+    this.restartPreload = options.restartPreload ?? (() => AppPreloadService.instance.resetAndPreloadAgain());
     this.calls = options.calls ?? new LatestCall();
   }
 

@@ -2,7 +2,7 @@
 // goes on as a guest. It closes with true after a sign-in or registration, with false for guest mode.
 import { useRef, useState, type KeyboardEvent } from 'react';
 import {
-  IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar, useIonRouter,
+  IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/react';
 import { arrowBack, shieldCheckmarkOutline } from 'ionicons/icons';
 import { privacyPageUrl } from '../../../core/config/web-site-host';
@@ -10,6 +10,7 @@ import { ExternalUrlLauncher, useExternalUrlLauncherContext } from '../../../cor
 import { AppBackground } from '../../../core/widgets/app-background';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
+import { useCloseScreen } from '../../../core/widgets/use-close-screen';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
 import { useLanguageCode } from '../../../l10n/localization-scope';
 import type { LearnerLoginMode } from './learner-login-checks';
@@ -24,15 +25,9 @@ export interface LearnerLoginScreenProps {
   readonly services?: Omit<LearnerLoginControllerOptions, 'calls'>;
 }
 
-/** Closing a screen opened by its route goes back to where the learner came from. */
-function useRouteClose(): (signedIn?: boolean) => void {
-  const router = useIonRouter();
-  return () => (router.canGoBack() ? router.goBack() : router.push('/', 'back', 'replace'));
-}
-
 export default function LearnerLoginScreen({ onClose, services }: LearnerLoginScreenProps) {
   const calls = useLatestCall();
-  const routeClose = useRouteClose();
+  const routeClose = useCloseScreen();
   const close = onClose ?? routeClose;
   const [controller] = useState(() => new LearnerLoginController({ ...services, calls }));
   const login = useChangeNotifier(controller);
