@@ -1,69 +1,14 @@
 // Spaced-repetition store speed over 10,000 items: recording an outcome and listing due items, against the floor
 // of decoding and re-encoding the same store text (the store is rewritten whole on every update).
 import { performance } from 'node:perf_hooks';
-import { LocalSrsService, type SrsOutcome } from '../src/features/learning/srs/local-srs-service';
+import { LocalSrsService } from '../src/features/learning/srs/local-srs-service';
 import { MemoryKeyValueStore } from '../src/platform/memory-key-value-store';
 import type { Clock } from '../src/core/utils/clock';
+import { ITEM_COUNT, now, outcomeFor, STORE_KEY, storeText } from './srs-store.fixture';
 
-const ITEM_COUNT = 10_000;
 const WARM_UP_RUNS = 5;
 const MEASURED_RUNS = 25;
 const TARGET_RATIO = 2;
-const DAY_MS = 24 * 60 * 60 * 1000;
-const STORE_KEY = 'ds_srs_v1_guest';
-
-const now = new Date('2025-06-01T12:00:00.000Z');
-
-/** Erfe letters U+16EA0.. combined into distinct texts, so every item has its own stable id. */
-function erfeText(index: number): string {
-  let text = '';
-  let rest = index;
-  do {
-    text += String.fromCodePoint(0x16ea0 + (rest % 25));
-    rest = Math.floor(rest / 25);
-  } while (rest > 0);
-  return text;
-}
-
-const itemType = (index: number) => (index % 3 === 0 ? 'char' : 'word');
-
-function storeText(): string {
-  const members: Record<string, unknown> = {};
-  for (let i = 0; i < ITEM_COUNT; i++) {
-    const text = erfeText(i);
-    const id = `${itemType(i)}:${text}`;
-    const last = new Date(now.getTime() - (i % 40) * DAY_MS);
-    const interval = [1, 3, 7, 14, 30][i % 5];
-    members[id] = {
-      stable_id: id,
-      item_type: itemType(i),
-      erfe_text: text,
-      unit_slug: `unit-${i % 60}`,
-      phoneme_ipa: 'ʔa',
-      latin_transcription: `lat${i}`,
-      translation_fr: `traduction ${i}`,
-      audio_url: `https://media.example/audio/${i}.mp3`,
-      last_reviewed_at: last.toISOString(),
-      next_review_at: new Date(last.getTime() + interval * DAY_MS).toISOString(),
-      mastery_level: i % 6,
-      success_count: i % 17,
-      error_count: i % 4,
-      consecutive_successes: i % 5,
-      interval_days: interval,
-      ease_factor: 1.3 + (i % 13) / 10,
-    };
-  }
-  return JSON.stringify(members);
-}
-
-const outcomeFor = (index: number): SrsOutcome => ({
-  audioMissing: false,
-  audioUrl: null,
-  correct: index % 2 === 0,
-  erfeText: erfeText(index),
-  itemType: itemType(index),
-  unitSlug: 'unit-1',
-});
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

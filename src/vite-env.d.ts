@@ -5,4 +5,5 @@ interface ImportMetaEnv {
   readonly API_BASE_URL?: string;
   readonly DS_DEVELOPER_MODE?: string;
   readonly DS_HTTP_RELAY?: string;
+  readonly DS_WEB_SITE_HOST?: string;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
@@ -11,6 +11,9 @@ import { NamedRouteOutlet } from './named-route-outlet';
 import { namedRoute, namedRoutes, routePath, type NamedRoute } from './named-routes';
 import { LocalizationProvider } from '../l10n/localization-scope';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
+
+// Screens that hold the learner's session need a valid server address, as a release build has.
+vi.hoisted(() => vi.stubEnv('API_BASE_URL', 'https://api.test'));
 
 function renderAt(path: string, routes: readonly NamedRoute[] = namedRoutes, locale = 'fr') {
   const appState = new AppState({ checkConnection: async () => false }, new MemoryKeyValueStore());

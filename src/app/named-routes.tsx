@@ -116,7 +116,12 @@ export const namedRoutes: readonly NamedRoute[] = [
     props: ({ folder }) => ({ folder: folder ?? '' }),
   }),
   namedRoute({ path: '/settings', title: ['Paramètres', 'Settings', 'الإعدادات'], onHome: true }),
-  namedRoute({ path: '/login', title: ['Connexion', 'Sign in', 'تسجيل الدخول'], onHome: true }),
+  namedRoute({
+    path: '/login',
+    title: ['Connexion', 'Sign in', 'تسجيل الدخول'],
+    onHome: true,
+    screen: lazyScreen(() => import('../features/auth/screens/learner-login-screen')),
+  }),
   namedRoute({ path: '/feedback', title: ['Avis', 'Feedback', 'ملاحظات'] }),
   namedRoute({ path: '/learning-core', title: guidedUnitTitle }),
   // The guided unit of the slug: its screen gets the slug's text, or "" without one.
@@ -134,7 +139,11 @@ export const namedRoutes: readonly NamedRoute[] = [
     props: ({ slug }) => ({ slug: slug ?? '' }),
   }),
   // The review session of the due items handed over in the navigation state.
-  namedRoute({ path: '/srs-review', title: ['Révision', 'Review', 'مراجعة'] }),
+  namedRoute({
+    path: '/srs-review',
+    title: ['Révision espacée (SRS)', 'Spaced repetition (SRS)', 'المراجعة المتباعدة (SRS)'],
+    screen: lazyScreen(() => import('../features/learning/screens/srs-review-route-screen')),
+  }),
 ];
 
 /** Loads the chunk of the screen that `pathname` opens, if any. */

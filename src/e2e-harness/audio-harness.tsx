@@ -1,18 +1,13 @@
 // End-to-end page for audio: plays the first letter's sound from the local server, then from the audio cache.
 import { useEffect, useState } from 'react';
-import { ApiConfig } from '../core/config/api-config';
 import { AppDirectories } from '../core/storage/app-directories';
 import { AudioFileCacheService } from '../core/audio/audio-file-cache-service';
 import { AudioUrlPlayer } from '../core/audio/audio-url-player';
 import { useChangeNotifier } from '../core/widgets/use-change-notifier';
 import { platform } from '../platform/platform';
 import { joinPath } from '../platform/posix-path';
+import { firstLetterAudioUrl } from './server-letters';
 
-async function firstLetterAudioUrl(): Promise<string> {
-  const response = await platform().http.send({ method: 'GET', url: `${ApiConfig.resolveBaseUrl()}/alphabet/characters/` });
-  const page = JSON.parse(response.body) as { results: { audio_url: string }[] };
-  return page.results[0].audio_url;
-}
 
 /** Copies the cached sound to `path`, so the page can play the same bytes from another folder. */
 async function copyCachedSound(url: string, path: string): Promise<string> {

@@ -1,17 +1,18 @@
-// Opens links through the native host's channel; a host without it makes the call fail (callers then fall back).
-import { registerPlugin } from '@capacitor/core';
-import { EXTERNAL_URL_CHANNEL, type ExternalUrlOpener } from './external-url-opener';
+// Opens links in the system browser through the kept app-launcher plugin; a host without its native side
+// makes the call fail, and callers then fall back.
+import { AppLauncher } from '@capacitor/app-launcher';
+import type { ExternalUrlOpener } from './external-url-opener';
 
-/** The native side's method: "openUrl" with {"url"} answers {"opened": boolean}. */
-export interface ExternalUrlPlugin {
-  openUrl(options: { url: string }): Promise<{ opened?: unknown }>;
+/** What the opener uses of the plugin: "openUrl" answers whether an app took the link. */
+export interface AppLauncherPluginPart {
+  openUrl(options: { url: string }): Promise<{ completed?: unknown }>;
 }
 
 export class CapacitorExternalUrlOpener implements ExternalUrlOpener {
-  constructor(private readonly plugin: ExternalUrlPlugin = registerPlugin<ExternalUrlPlugin>(EXTERNAL_URL_CHANNEL)) {}
+  constructor(private readonly plugin: AppLauncherPluginPart = AppLauncher) {}
 
   async openUrl(url: string): Promise<boolean> {
     const answer = await this.plugin.openUrl({ url });
-    return answer?.opened === true;
+    return answer?.completed === true;
   }
 }

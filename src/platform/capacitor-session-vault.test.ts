@@ -1,48 +1,78 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import { CapacitorSessionVault, type SessionVaultPlugin } from './capacitor-session-vault';
+import { sessionVaultContract } from './contract/session-vault-contract';
+import { CapacitorSessionVault, SESSION_VAULT_KEY_PREFIX, type SecureStoragePluginPart } from './capacitor-session-vault';
 
-const failing = (error: Error) => async () => {
-  throw error;
-};
+/**
+ * Behaves as the secure-storage plugin does: one store for the whole app (other code keeps entries in it
+ * too), keys taken under the prefix last set, and a clear that removes only the entries under that prefix.
+ */
+function fakeSecureStorage(entries = new Map<string, string>()) {
+  let prefix = 'capacitor-storage_';
+  const plugin: SecureStoragePluginPart = {
+    setKeyPrefix: async (next) => {
+      if (next.trim() === '') throw new Error('missingPrefix');
+      prefix = next;
+    },
+    getItem: async (key) => entries.get(prefix + key) ?? null,
+    setItem: async (key, value) => void entries.set(prefix + key, value),
+    clear: async () => {
+      for (const key of [...entries.keys()]) if (key.startsWith(prefix)) entries.delete(key);
+    },
+  };
+  return { plugin, entries };
+}
 
-describe('CapacitorSessionVault', () => {
-  it('reads as empty and ignores writes and clears when the native side is missing', async () => {
-    // Outside the Android host no handler is registered for the channel: the real plugin path.
-    const vault = new CapacitorSessionVault();
-    await vault.write('learner_session_v1', '{"user_id":1}');
+const available = () => true;
+
+describe('CapacitorSessionVault over the secure-storage plugin', () => {
+  describe('platform contract', () => {
+    for (const check of sessionVaultContract(async () => new CapacitorSessionVault({ plugin: fakeSecureStorage().plugin, nativeSideAvailable: available }))) {
+      it(check.name, () => check.run());
+    }
+  });
+
+  it('keeps one entry per scope under its own prefix, and a clear leaves the other entries of the plugin', async () => {
+    const { plugin, entries } = fakeSecureStorage(new Map([['capacitor-storage_other', 'kept']]));
+    const vault = new CapacitorSessionVault({ plugin, nativeSideAvailable: available });
+    await vault.write('learner_session_v1', '{"user_id":7}');
+    expect([...entries]).toEqual([
+      ['capacitor-storage_other', 'kept'],
+      [`${SESSION_VAULT_KEY_PREFIX}learner_session_v1`, '{"user_id":7}'],
+    ]);
+    await vault.clear();
+    expect([...entries]).toEqual([['capacitor-storage_other', 'kept']]);
+  });
+
+  it('reads as empty and ignores writes and clears without touching the plugin when the native side is missing', async () => {
+    // Without its native side the plugin's own layer would call itself without end, so it must not be called.
+    const untouchable = new Proxy({} as SecureStoragePluginPart, {
+      get: () => () => Promise.reject(new Error('the plugin was called')),
+    });
+    const vault = new CapacitorSessionVault({ plugin: untouchable, nativeSideAvailable: () => false });
+    await vault.write('learner_session_v1', 'snapshot');
     await vault.clear();
     expect(await vault.read('learner_session_v1')).toBeNull();
   });
 
-  it('passes the scope and value through and reads the stored text', async () => {
-    const calls: unknown[] = [];
-    const plugin: SessionVaultPlugin = {
-      read: async (options) => (calls.push(['read', options]), { value: 'snapshot' }),
-      write: async (options) => void calls.push(['write', options]),
-      clear: async () => void calls.push(['clear']),
-    };
-    const vault = new CapacitorSessionVault(plugin);
-    await vault.write('learner_session_v1', 'snapshot');
-    expect(await vault.read('learner_session_v1')).toBe('snapshot');
-    await vault.clear();
-    expect(calls).toEqual([
-      ['write', { scope: 'learner_session_v1', value: 'snapshot' }],
-      ['read', { scope: 'learner_session_v1' }],
-      ['clear'],
-    ]);
-  });
-
-  it.each([[{ value: null }], [{}], [{ value: 42 }]])('answers none for %j', async (answer) => {
-    const plugin = { read: async () => answer } as unknown as SessionVaultPlugin;
-    expect(await new CapacitorSessionVault(plugin).read('learner_session_v1')).toBeNull();
-  });
-
-  it('passes every other native failure to the caller', async () => {
+  it('treats a method the native side does not implement as missing, and passes every other failure on', async () => {
+    const unimplemented = new CapacitorException('not implemented', ExceptionCode.Unimplemented);
     const broken = new CapacitorException('keystore unavailable', ExceptionCode.Unavailable);
-    const vault = new CapacitorSessionVault({ read: failing(broken), write: failing(broken), clear: failing(broken) });
-    await expect(vault.read('learner_session_v1')).rejects.toBe(broken);
-    await expect(vault.write('learner_session_v1', 'x')).rejects.toBe(broken);
-    await expect(vault.clear()).rejects.toBe(broken);
+    const failingWith = (error: Error): SecureStoragePluginPart => ({
+      setKeyPrefix: async () => {},
+      getItem: () => Promise.reject(error),
+      setItem: () => Promise.reject(error),
+      clear: () => Promise.reject(error),
+    });
+
+    const missing = new CapacitorSessionVault({ plugin: failingWith(unimplemented), nativeSideAvailable: available });
+    expect(await missing.read('learner_session_v1')).toBeNull();
+    await missing.write('learner_session_v1', 'x');
+    await missing.clear();
+
+    const failing = new CapacitorSessionVault({ plugin: failingWith(broken), nativeSideAvailable: available });
+    await expect(failing.read('learner_session_v1')).rejects.toBe(broken);
+    await expect(failing.write('learner_session_v1', 'x')).rejects.toBe(broken);
+    await expect(failing.clear()).rejects.toBe(broken);
   });
 });

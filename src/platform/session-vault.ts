@@ -1,6 +1,6 @@
 // The secure store of the learner session: one text per scope, kept across restarts.
 
-/** The channel of the app's native host that holds the session. */
+/** The vault's name; the Android vault keeps its entries under it. */
 export const SESSION_VAULT_CHANNEL = 'ds/learner_auth_v1';
 
 export interface SessionVault {

@@ -75,6 +75,12 @@ function componentColorVariables(theme: AppThemeData, palette: DsThemePalette): 
     '--ds-shadow': argbToCss(withOpacity(opaqueBlack, 0.25)),
     '--ds-accent-fill': argbToCss(withOpacity(palette.accent, 0.12)),
     '--ds-accent-outline': argbToCss(withOpacity(palette.accent, 0.35)),
+    // Notice boxes: the toolkit's amber, red and blue tones, and the scheme's primary and surface containers.
+    '--ds-notice-amber-fill': argbToCss(withOpacity(0xffffc107, 0.16)),
+    '--ds-notice-red-fill': argbToCss(withOpacity(0xfff44336, 0.18)),
+    '--ds-info': argbToCss(0xff2196f3),
+    '--ds-primary-container-fill': argbToCss(withOpacity(theme.colorScheme.primary, 0.45)),
+    '--ds-surface-container-fill': argbToCss(withOpacity(theme.colorScheme.surface, 0.45)),
   };
 }
 

@@ -1,7 +1,8 @@
 // The on-screen Erfe keyboard: full mode with layouts and a symbol layer, or scaffolded mode with given keys.
-import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { backspaceOutline, closeCircleOutline, removeOutline } from 'ionicons/icons';
+import { useMeasuredWidth } from '../../../core/widgets/use-measured-width';
 import { useInterfaceText } from '../../../l10n/localization-scope';
 import { dismissActiveOverlay, LongPressPanelPortal, showLongPressPanel } from './long-press-panel';
 import { SCAFFOLDED_TILE_GAP, scaffoldedKeyGrid } from './scaffolded-key-grid';
@@ -167,20 +168,8 @@ function KeyButton({ owner, label, onTap, onChoose, erfe = false, space = false,
 }
 
 function ScaffoldedKeyboard({ keys, onKey, onBackspace, onSpace, onClear, showSpace = false }: TulvanKeyboardProps & { keys: readonly string[] }) {
-  const area = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [area, width] = useMeasuredWidth<HTMLDivElement>();
   const text = useInterfaceText();
-
-  useLayoutEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const grid = scaffoldedKeyGrid(keys.length, width);
   return (
