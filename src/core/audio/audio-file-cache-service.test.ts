@@ -10,10 +10,22 @@ const SOUND = new Uint8Array([82, 73, 70, 70, 1, 2, 3]);
 /** Records which files are opened for writing, so a test can act once a download has started writing. */
 class WatchedFileSystem extends NodeFileSystem {
   readonly opened: string[] = [];
+  readonly listed: string[] = [];
+  /** Listings still to fail, as an unreadable folder would. */
+  failingLists = 0;
 
   override async openWrite(path: string) {
     this.opened.push(path);
     return super.openWrite(path);
+  }
+
+  override async list(path: string, options?: { recursive?: boolean }) {
+    this.listed.push(path);
+    if (this.failingLists > 0) {
+      this.failingLists -= 1;
+      throw new Error('folder unreadable');
+    }
+    return super.list(path, options);
   }
 }
 
@@ -141,6 +153,38 @@ describe('AudioFileCacheService cached files', () => {
     expect(await cache.getOrDownload(URL_A)).toBe(path);
     expect(await fileSystem.fileLength(path)).toBe(SOUND.length);
     expect(http.requests).toHaveLength(1);
+  });
+});
+
+describe('AudioFileCacheService.cachedFileNames', () => {
+  const URL_B = 'https://media.example/audio/be.wav';
+
+  it("reads the folder once, then follows the service's own downloads and removals of empty copies", async () => {
+    const { fileSystem, cache, cacheFolderEntries } = setUp(() => bodyOf(SOUND));
+    const folder = await cache.cacheDirectory();
+    const [nameA, nameB] = [await cache.cacheFileName(URL_A), await cache.cacheFileName(URL_B)];
+    await fileSystem.writeBytes(`${folder}/${nameB}`, new Uint8Array());
+    await fileSystem.writeBytes(`${folder}/earlier.mp3`, SOUND);
+
+    expect([...(await cache.cachedFileNames())].sort()).toEqual([nameB, 'earlier.mp3'].sort());
+    // A download that starts while the names are being read is still counted in them.
+    const reading = cache.cachedFileNames();
+    expect(await cache.getOrDownload(URL_A)).not.toBeNull();
+    expect(await cache.getCachedFile(URL_B)).toBeNull();
+
+    expect([...(await reading)].sort()).toEqual([nameA, 'earlier.mp3'].sort());
+    const listedSoFar = [...fileSystem.listed];
+    expect([...(await cache.cachedFileNames())].sort()).toEqual((await cacheFolderEntries()).sort());
+    expect(listedSoFar).toEqual([folder]);
+  });
+
+  it('reads the folder again after a reading failed', async () => {
+    const { fileSystem, cache } = setUp(() => bodyOf(SOUND));
+    fileSystem.failingLists = 1;
+    await expect(cache.cachedFileNames()).rejects.toThrow('folder unreadable');
+    expect(await cache.getOrDownload(URL_A)).not.toBeNull();
+    expect([...(await cache.cachedFileNames())]).toEqual([await cache.cacheFileName(URL_A)]);
+    expect(fileSystem.listed).toHaveLength(2);
   });
 });
 

@@ -2,7 +2,7 @@
 import { platform } from '../../platform/platform';
 import type { FileSink, FileSystem } from '../../platform/file-system';
 import { HttpTimeoutException, type HttpClient, type HttpStreamResponse } from '../../platform/http-client';
-import { joinPath } from '../../platform/posix-path';
+import { basename, joinPath } from '../../platform/posix-path';
 import { audioCacheFileName } from './audio-cache-file-name';
 
 const AUDIO_CACHE_FOLDER = 'audio_cache';
@@ -41,6 +41,8 @@ export class AudioFileCacheService {
   private readonly sha256Hex: (text: string) => Promise<string>;
   private readonly schedule: ScheduleTimer;
   private readonly pending = new Map<string, Promise<string | null>>();
+  /** The names of the cache folder's files once read; null until then, or after a read failed. */
+  private names: Promise<Set<string>> | null = null;
 
   constructor(options: AudioFileCacheServiceOptions = {}) {
     this.fileSystem = options.fileSystem ?? platform().fileSystem;
@@ -60,6 +62,23 @@ export class AudioFileCacheService {
     return path;
   }
 
+  /**
+   * The names of the files in the cache folder. The folder is read on the first call only: nothing but this service
+   * writes there, and it keeps the names up to date with every copy it adds or removes. Fails when the folder
+   * cannot be read, and then reads it again on the next call.
+   */
+  cachedFileNames(): Promise<ReadonlySet<string>> {
+    if (this.names === null) {
+      this.keepNames(
+        (async () => {
+          const entries = await this.fileSystem.list(await this.cacheDirectory());
+          return new Set(entries.filter((entry) => entry.kind === 'file').map((entry) => entry.name));
+        })(),
+      );
+    }
+    return this.names!;
+  }
+
   /** The path of a non-empty cached copy of `url`, or null. */
   async getCachedFile(url: string): Promise<string | null> {
     const text = url.trim();
@@ -70,7 +89,10 @@ export class AudioFileCacheService {
       if (stat?.kind !== 'file') return null;
       if (stat.size > 0) return path;
       // An empty file is what an interrupted write leaves behind: it is no copy.
-      await this.fileSystem.deleteFile(path).catch(() => undefined);
+      await this.fileSystem.deleteFile(path).then(
+        () => this.noteName(path, false),
+        () => undefined,
+      );
       return null;
     } catch {
       return null;
@@ -140,8 +162,12 @@ export class AudioFileCacheService {
       if (!sink || !temporaryPath) return null;
       await sink.close();
       sink = null;
-      if (await this.fileSystem.stat(target)) await this.fileSystem.deleteFile(target);
+      if (await this.fileSystem.stat(target)) {
+        await this.fileSystem.deleteFile(target);
+        this.noteName(target, false);
+      }
       await this.fileSystem.moveFile(temporaryPath, target);
+      this.noteName(target, true);
       return target;
     } catch {
       if (sink) await sink.abort().catch(() => undefined);
@@ -153,6 +179,26 @@ export class AudioFileCacheService {
       const unread = reader ? reader.cancel() : response?.body.cancel();
       void unread?.catch(() => undefined);
     }
+  }
+
+  /** Applies a change of the folder to the names read, after the read when it is still running. */
+  private noteName(path: string, present: boolean): void {
+    if (this.names === null) return;
+    const name = basename(path);
+    this.keepNames(
+      this.names.then((names) => {
+        if (present) names.add(name);
+        else names.delete(name);
+        return names;
+      }),
+    );
+  }
+
+  private keepNames(names: Promise<Set<string>>): void {
+    this.names = names;
+    names.catch(() => {
+      if (this.names === names) this.names = null;
+    });
   }
 
   private async deleteIfPresent(path: string): Promise<void> {
