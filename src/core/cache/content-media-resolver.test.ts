@@ -217,6 +217,53 @@ describe('each pass', () => {
     expect(loaded.coreFlow[0].audio_url).toBe(uncachedUrl);
   });
 
+  const lessonWith = (items: JsonObject[]) => LessonModel.fromJson({ id: 0, unit_slug: 'u', slug: 'l', order_index: 1, title_fr: 'T', items });
+  const question = (fields: JsonObject) => QuizQuestionModel.fromJson({ id: 5, ...fields });
+  const unitStep = (audio: string) => ({ step_type: 'discovery', symbol: 'A', audio_url: audio });
+  type Kind = 'loadCharacters' | 'loadWords' | 'loadLessons' | 'loadQuizzes' | 'loadUnits';
+  // kind, loaded models (their audio a URL without a copy), pack models that lend a pack file, resolver
+  const kinds: [Kind, () => object[], () => object[], (models: never[], online: boolean) => Promise<object[]>][] = [
+    ['loadCharacters', () => [letter({ id: 1, audio_url: uncachedUrl })], () => [letter({ id: 1, audio_url: packFile })], (models, online) => resolver.resolveCharacters(models, online)],
+    ['loadWords', () => [word({ id: 1, audio_url: uncachedUrl })], () => [word({ id: 1, audio_url: packFile })], (models, online) => resolver.resolveWords(models, online)],
+    ['loadLessons', () => [lessonWith([{ id: 2, audio_url: uncachedUrl }])], () => [lessonWith([{ id: 2, audio_url: packFile }])], (models, online) => resolver.resolveLessons(models, online)],
+    ['loadQuizzes', () => [question({ question_audio_url: uncachedUrl })], () => [question({ question_audio_url: packFile })], (models, online) => resolver.resolveQuizzes(models, online)],
+    [
+      'loadUnits',
+      () => [unitWith({ core_flow: [unitStep(uncachedUrl)], characters: [{ id: 1, symbol: 'A', audio_url: uncachedUrl }], words: [{ id: 2, tulvan_text: 'AB' }] })],
+      () => [unitWith({ core_flow: [unitStep(packFile)] })],
+      (models, online) => resolver.resolveUnits(models, online),
+    ],
+  ];
+
+  it.each(kinds)('gives back what %s gave before when a pass comes to the same locations, and a new model where it does not', async (kind, loaded, pack, resolve) => {
+    const first = await resolve(loaded() as never[], true);
+    const again = await resolve(first as never[], true);
+    expect(again).not.toBe(first);
+    expect(again).toHaveLength(1);
+    expect(again[0]).toBe(first[0]);
+
+    packs.content[kind] = pack() as never;
+    const [changed] = await resolve(again as never[], true);
+    expect(changed).not.toBe(first[0]);
+    expect(JSON.stringify(changed)).toContain(packFile);
+  });
+
+  it("keeps a unit's steps, letters and words that come to the same, beside one that does not", async () => {
+    const loaded = unitWith({
+      core_flow: [unitStep(uncachedUrl), { step_type: 'celebration', audio: 'assets/a.wav' }],
+      characters: [{ id: 1, symbol: 'A', audio_url: uncachedUrl }],
+      words: [{ id: 2, tulvan_text: 'AB', audio_url: uncachedUrl }],
+    });
+    const [online] = await resolver.resolveUnits([loaded], true);
+    const [offline] = await resolver.resolveUnits([online], false);
+    expect(offline).not.toBe(online);
+    expect(offline.coreFlow[0]).not.toBe(online.coreFlow[0]);
+    expect(offline.coreFlow[0].audio_url).toBeNull();
+    expect(offline.coreFlow[1]).toBe(online.coreFlow[1]);
+    expect(offline.characters[0]).toBe(online.characters[0]);
+    expect(offline.words[0]).toBe(online.words[0]);
+  });
+
   it('gives a unit without a server flow the generated steps', async () => {
     const [unit] = await resolver.resolveUnits([unitWith({ characters: [{ id: 1, symbol: 'A', audio_url: uncachedUrl }], core_flow: [] })], true);
     expect(unit.coreFlow.map((step) => step.step_type)).toEqual(['discovery', 'keyboard_encoding', 'celebration']);

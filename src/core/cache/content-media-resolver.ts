@@ -106,52 +106,81 @@ export interface ContentMediaResolverOptions {
   readonly fileSystem: FileSystem;
 }
 
-/** The rules of one resolution: file tests and cache lookups are made once per location. */
+
+/**
+ * The rules of one resolution. Resolving asks its questions without waiting: what a pass does not know yet (whether a
+ * path is a file with bytes, where a URL's cached copy is) it counts as missing and notes, and `run` resolves again
+ * once the notes are answered, so the result is the one every answer known from the start would give.
+ */
 class ResolutionPass {
   private folders: Promise<string[]> | null = null;
-  private readonly validFiles = new Map<string, Promise<boolean>>();
+  private readonly validFiles = new Map<string, boolean>();
+  private readonly unknownFiles = new Set<string>();
+  private readonly unknownUrls = new Set<string>();
   private readonly cacheIndex: AudioCacheIndex;
 
   constructor(
     private readonly options: ContentMediaResolverOptions,
     readonly online: boolean,
   ) {
-    this.cacheIndex = new AudioCacheIndex(options.audioCache, options.fileSystem);
+    this.cacheIndex = new AudioCacheIndex(options.audioCache);
+  }
+
+  /** What `resolve` gives when it has asked nothing this pass could not answer at once. */
+  async run<T>(resolve: () => T): Promise<T> {
+    await this.cacheIndex.open();
+    for (;;) {
+      const result = resolve();
+      if (this.unknownFiles.size === 0 && this.unknownUrls.size === 0) return result;
+      await this.answerUnknowns();
+    }
   }
 
   /** A non-remote path of a file with bytes inside the pack store or the audio cache. */
-  isValidLocalFile(path: string | null | undefined): Promise<boolean> {
-    if (isBlank(path)) return Promise.resolve(false);
+  isValidLocalFile(path: string | null | undefined): boolean {
+    if (isBlank(path)) return false;
     const text = path.trim();
-    if (isRemoteAudioUrl(text)) return Promise.resolve(false);
-    let answer = this.validFiles.get(text);
-    if (!answer) {
-      answer = this.mediaFolders()
-        .then((folders) => appMediaFilePath(text, this.options.fileSystem, folders))
-        .then((found) => found !== null, () => false);
-      this.validFiles.set(text, answer);
-    }
-    return answer;
+    if (isRemoteAudioUrl(text)) return false;
+    const known = this.validFiles.get(text);
+    if (known !== undefined) return known;
+    this.unknownFiles.add(text);
+    return false;
   }
 
   /** The best playable location of an audio value, or none. */
-  async audio(value: string | null | undefined, packPath: string | null | undefined): Promise<string | null> {
-    if (await this.isValidLocalFile(packPath)) return packPath!.trim();
+  audio(value: string | null | undefined, packPath: string | null | undefined): string | null {
+    if (this.isValidLocalFile(packPath)) return packPath!.trim();
     if (isBlank(value)) return null;
     const text = value.trim();
-    if (!isRemoteAudioUrl(text)) return text.startsWith('assets/') || (await this.isValidLocalFile(text)) ? text : null;
-    const cached = await this.cacheIndex.cachedFile(text);
-    if (cached !== null) return cached;
+    if (!isRemoteAudioUrl(text)) return text.startsWith('assets/') || this.isValidLocalFile(text) ? text : null;
+    const cached = this.cacheIndex.cachedFile(text);
+    if (cached === undefined) this.unknownUrls.add(text);
+    else if (cached !== null) return cached;
     return this.online ? text : null;
   }
 
   /** The same for a picture: no app assets, and no audio cache. */
-  async image(value: string | null | undefined, packPath: string | null | undefined): Promise<string | null> {
-    if (await this.isValidLocalFile(packPath)) return packPath!.trim();
+  image(value: string | null | undefined, packPath: string | null | undefined): string | null {
+    if (this.isValidLocalFile(packPath)) return packPath!.trim();
     if (isBlank(value)) return null;
     const text = value.trim();
-    if (!isRemoteAudioUrl(text)) return (await this.isValidLocalFile(text)) ? text : null;
+    if (!isRemoteAudioUrl(text)) return this.isValidLocalFile(text) ? text : null;
     return this.online ? text : null;
+  }
+
+  private async answerUnknowns(): Promise<void> {
+    const files = [...this.unknownFiles];
+    const urls = [...this.unknownUrls];
+    this.unknownFiles.clear();
+    this.unknownUrls.clear();
+    if (files.length > 0) {
+      const folders = await this.mediaFolders().catch(() => null);
+      for (const path of files) {
+        const found = folders === null ? null : await appMediaFilePath(path, this.options.fileSystem, folders).catch(() => null);
+        this.validFiles.set(path, found !== null);
+      }
+    }
+    await this.cacheIndex.lookUp(urls);
   }
 
   private mediaFolders(): Promise<string[]> {
@@ -161,19 +190,39 @@ class ResolutionPass {
 }
 
 /** Audio of a pack item, by the text of the letter or word it belongs to; only locations that are pack files. */
-async function validAudioIndex<T>(
+function validAudioIndex<T>(
   pass: ResolutionPass,
   items: readonly T[],
   keyOf: (item: T) => string,
   audioOf: (item: T) => string | null,
-): Promise<Map<string, string>> {
+): Map<string, string> {
   const index = new Map<string, string>();
   for (const item of items) {
     const key = keyOf(item);
     const audio = audioOf(item);
-    if (key !== '' && (await pass.isValidLocalFile(audio))) index.set(key, audio!);
+    if (key !== '' && pass.isValidLocalFile(audio)) index.set(key, audio!);
   }
   return index;
+}
+
+/** `current`, a model's latest resolution, when it already holds these values; else what `make` gives. */
+function sameOrNew<M extends object>(current: M | undefined, values: Partial<M>, make: () => M): M {
+  if (current === undefined) return make();
+  for (const key in values) if (current[key] !== values[key]) return make();
+  return current;
+}
+
+/** The model's latest resolution, when it is one: an earlier pass over the same loaded model. */
+function latestResolution<T extends object>(model: T, loaded: T): T | undefined {
+  return model === loaded ? undefined : model;
+}
+
+/** Everything the pack holds that a unit's media may take from it. */
+interface UnitPackIndex {
+  readonly unitsBySlug: ReadonlyMap<string, LearningUnitModel>;
+  readonly unitsById: ReadonlyMap<number, LearningUnitModel>;
+  readonly letterAudio: ReadonlyMap<string, string>;
+  readonly wordAudio: ReadonlyMap<string, string>;
 }
 
 export class ContentMediaResolver {
@@ -183,14 +232,13 @@ export class ContentMediaResolver {
     if (characters.length === 0) return characters as CharacterModel[];
     const pass = new ResolutionPass(this.options, online);
     const packFor = packIndex(await this.options.offlineContent.loadCharacters().catch(() => []), symbolOf);
-    const resolved: CharacterModel[] = [];
-    for (const character of characters) {
-      const loaded = asLoaded(character);
-      const pack = packFor(loaded);
-      const audioUrl = (await pass.audio(loaded.audioUrl, pack?.audioUrl)) ?? loaded.audioUrl;
-      const slowAudioUrl = (await pass.audio(loaded.slowAudioUrl, pack?.slowAudioUrl)) ?? loaded.slowAudioUrl;
-      resolved.push(remember(new CharacterModel({ ...loaded, audioUrl, slowAudioUrl }), loaded));
-    }
+    const resolved = await pass.run(() =>
+      characters.map((character) => {
+        const loaded = asLoaded(character);
+        const pack = packFor(loaded);
+        return remember(this.resolveCharacter(pass, loaded, pack, undefined, latestResolution(character, loaded)), loaded);
+      }),
+    );
     if (online) this.prefetch(resolved.flatMap((character) => [character.audioUrl, character.slowAudioUrl]));
     return resolved;
   }
@@ -199,11 +247,12 @@ export class ContentMediaResolver {
     if (words.length === 0) return words as WordModel[];
     const pass = new ResolutionPass(this.options, online);
     const packFor = packIndex(await this.options.offlineContent.loadWords().catch(() => []), textOf);
-    const resolved: WordModel[] = [];
-    for (const word of words) {
-      const loaded = asLoaded(word);
-      resolved.push(remember(await this.resolveWord(pass, loaded, packFor(loaded), null, word === loaded ? undefined : word), loaded));
-    }
+    const resolved = await pass.run(() =>
+      words.map((word) => {
+        const loaded = asLoaded(word);
+        return remember(this.resolveWord(pass, loaded, packFor(loaded), null, latestResolution(word, loaded)), loaded);
+      }),
+    );
     if (online) this.prefetch(resolved.flatMap((word) => [word.audioUrl, word.slowAudioUrl]));
     return resolved;
   }
@@ -216,28 +265,26 @@ export class ContentMediaResolver {
       return [];
     });
     const packByKey = new Map(packLessons.map((lesson) => [lessonStableKey(lesson), lesson]));
-    const resolved: LessonModel[] = [];
-    for (const lesson of lessons) {
-      const loaded = asLoaded(lesson);
-      const packItems = packByKey.get(lessonStableKey(loaded))?.items ?? [];
-      const items: LessonItemModel[] = [];
-      for (const item of loaded.items) {
-        // Items without a real id cannot be told apart, so they never take pack audio.
-        const pack = item.id >= 1 ? packItems.find((candidate) => candidate.id === item.id) : undefined;
-        items.push(
-          new LessonItemModel({
-            ...item,
-            audioUrl: (await pass.audio(item.audioUrl, pack?.audioUrl)) ?? item.audioUrl,
-            slowAudioUrl: (await pass.audio(item.slowAudioUrl, pack?.slowAudioUrl)) ?? item.slowAudioUrl,
-            promptAudioUrl: (await pass.audio(item.promptAudioUrl, pack?.promptAudioUrl)) ?? item.promptAudioUrl,
-            explanationAudioUrl:
-              (await pass.audio(item.explanationAudioUrl, pack?.explanationAudioUrl)) ?? item.explanationAudioUrl,
-          }),
-        );
-      }
-      resolved.push(remember(new LessonModel({ ...loaded, items }), loaded));
-    }
-    return resolved;
+    return pass.run(() =>
+      lessons.map((lesson) => {
+        const loaded = asLoaded(lesson);
+        const current = latestResolution(lesson, loaded);
+        const packItems = packByKey.get(lessonStableKey(loaded))?.items ?? [];
+        const items = loaded.items.map((item, index) => {
+          // Items without a real id cannot be told apart, so they never take pack audio.
+          const pack = item.id >= 1 ? packItems.find((candidate) => candidate.id === item.id) : undefined;
+          const fields = {
+            audioUrl: pass.audio(item.audioUrl, pack?.audioUrl) ?? item.audioUrl,
+            slowAudioUrl: pass.audio(item.slowAudioUrl, pack?.slowAudioUrl) ?? item.slowAudioUrl,
+            promptAudioUrl: pass.audio(item.promptAudioUrl, pack?.promptAudioUrl) ?? item.promptAudioUrl,
+            explanationAudioUrl: pass.audio(item.explanationAudioUrl, pack?.explanationAudioUrl) ?? item.explanationAudioUrl,
+          };
+          return sameOrNew(current?.items[index], fields, () => new LessonItemModel({ ...item, ...fields }));
+        });
+        if (current !== undefined && sameItems(current.items, items)) return current;
+        return remember(new LessonModel({ ...loaded, items }), loaded);
+      }),
+    );
   }
 
   async resolveQuizzes(questions: readonly QuizQuestionModel[], online: boolean): Promise<QuizQuestionModel[]> {
@@ -248,20 +295,19 @@ export class ContentMediaResolver {
       return [];
     });
     const packByKey = new Map(packQuestions.map((question) => [question.stableKey, question]));
-    const resolved: QuizQuestionModel[] = [];
-    for (const question of questions) {
-      const loaded = asLoaded(question);
-      const pack = packByKey.get(loaded.stableKey);
-      const fields = {
-        questionAudioUrl: (await pass.audio(loaded.questionAudioUrl, pack?.questionAudioUrl)) ?? loaded.questionAudioUrl,
-        questionSlowAudioUrl:
-          (await pass.audio(loaded.questionSlowAudioUrl, pack?.questionSlowAudioUrl)) ?? loaded.questionSlowAudioUrl,
-        explanationAudioUrl:
-          (await pass.audio(loaded.explanationAudioUrl, pack?.explanationAudioUrl)) ?? loaded.explanationAudioUrl,
-      };
-      resolved.push(remember(new QuizQuestionModel({ ...loaded, ...fields }), loaded));
-    }
-    return resolved;
+    return pass.run(() =>
+      questions.map((question) => {
+        const loaded = asLoaded(question);
+        const pack = packByKey.get(loaded.stableKey);
+        const fields = {
+          questionAudioUrl: pass.audio(loaded.questionAudioUrl, pack?.questionAudioUrl) ?? loaded.questionAudioUrl,
+          questionSlowAudioUrl: pass.audio(loaded.questionSlowAudioUrl, pack?.questionSlowAudioUrl) ?? loaded.questionSlowAudioUrl,
+          explanationAudioUrl: pass.audio(loaded.explanationAudioUrl, pack?.explanationAudioUrl) ?? loaded.explanationAudioUrl,
+        };
+        const current = latestResolution(question, loaded);
+        return remember(sameOrNew(current, fields, () => new QuizQuestionModel({ ...loaded, ...fields })), loaded);
+      }),
+    );
   }
 
   /** Every resolved unit carries its effective core flow as its own, with all seven media keys in every step. */
@@ -281,93 +327,114 @@ export class ContentMediaResolver {
       if (unit.slug !== '') unitsBySlug.set(unit.slug, unit);
       if (unit.id >= 1) unitsById.set(unit.id, unit);
     }
-    const letterAudio = await validAudioIndex(pass, packCharacters, symbolOf, (character) => character.audioUrl);
-    const wordAudio = await validAudioIndex(pass, packWords, textOf, (word) => word.audioUrl);
     const remote = new Set<string>();
-    const collect = (location: string | null) => {
-      if (online && location !== null && isRemoteAudioUrl(location)) remote.add(location);
-    };
-
-    const resolved: LearningUnitModel[] = [];
-    for (const unit of units) {
-      const loaded = asLoaded(unit);
-      const packUnit = (loaded.slug !== '' ? unitsBySlug.get(loaded.slug) : undefined) ?? unitsById.get(loaded.id);
-      const packFlow = packUnit?.effectiveCoreFlow ?? [];
-      const coreFlow: JsonObject[] = [];
-      const flow = loaded.effectiveCoreFlow;
-      for (let position = 0; position < flow.length; position++) {
-        const step = flow[position];
-        const packStep = packUnit ? findPackStep(step, position, packFlow) : undefined;
-        const copy: JsonObject = { ...step };
-        for (const key of stepAudioKeys) {
-          const value = stepText(step, key);
-          let packPath = stepText(packStep, key);
-          if (key === 'audio_url' && packPath === null && hasText(value)) {
-            const letter = stepText(step, 'symbol') ?? stepText(step, 'target_symbol');
-            const word = stepText(step, 'word') ?? stepText(step, 'target_word');
-            packPath = (letter !== null ? letterAudio.get(letter) : undefined) ?? (word !== null ? wordAudio.get(word) : undefined) ?? null;
-          }
-          copy[key] = await pass.audio(value, packPath);
-          collect(copy[key] as string | null);
-        }
-        for (const key of stepImageKeys) copy[key] = await pass.image(stepText(step, key), stepText(packStep, key));
-        coreFlow.push(copy);
-      }
-
-      const characters: CharacterModel[] = [];
-      for (const character of loaded.characters) {
-        const pack = packUnit ? matchOf(character, packUnit.characters, symbolOf) : undefined;
-        const audioUrl = (await pass.audio(character.audioUrl, pack?.audioUrl ?? letterAudio.get(character.symbol))) ?? character.audioUrl;
-        const slowAudioUrl = (await pass.audio(character.slowAudioUrl, pack?.slowAudioUrl)) ?? character.slowAudioUrl;
-        collect(audioUrl);
-        collect(slowAudioUrl);
-        characters.push(new CharacterModel({ ...character, audioUrl, slowAudioUrl }));
-      }
-      // A unit resolved before holds its words' latest resolutions in the same order.
-      const before = unit === loaded ? undefined : unit;
-      const words: WordModel[] = [];
-      for (const [index, word] of loaded.words.entries()) {
-        const pack = packUnit ? matchOf(word, packUnit.words, textOf) : undefined;
-        words.push(await this.resolveWord(pass, word, pack, wordAudio, before?.words[index], collect));
-      }
-      let targetWord = loaded.targetWord;
-      if (targetWord !== null) {
-        const packTarget = packUnit?.targetWord ?? null;
-        // The pack unit's target word lends its audio only when it is the same word.
-        const pack = packTarget !== null && matchOf(targetWord, [packTarget], textOf) ? packTarget : undefined;
-        targetWord = await this.resolveWord(pass, targetWord, pack, wordAudio, before?.targetWord ?? undefined, collect);
-      }
-      const next = loaded.copyWith({ characters, words, coreFlow, ...(targetWord !== null ? { targetWord } : {}) });
-      resolved.push(remember(next, loaded));
-    }
+    const resolved = await pass.run(() => {
+      remote.clear();
+      const collect = (location: string | null) => {
+        if (online && location !== null && isRemoteAudioUrl(location)) remote.add(location);
+      };
+      const pack: UnitPackIndex = {
+        unitsBySlug,
+        unitsById,
+        letterAudio: validAudioIndex(pass, packCharacters, symbolOf, (character) => character.audioUrl),
+        wordAudio: validAudioIndex(pass, packWords, textOf, (word) => word.audioUrl),
+      };
+      return units.map((unit) => this.resolveUnit(pass, unit, pack, collect));
+    });
     if (online && remote.size > 0) this.prefetch(remote);
     return resolved;
   }
 
+  private resolveUnit(pass: ResolutionPass, unit: LearningUnitModel, pack: UnitPackIndex, collect: (location: string | null) => void): LearningUnitModel {
+    const loaded = asLoaded(unit);
+    // A unit resolved before holds its steps', letters' and words' latest resolutions in the same order.
+    const before = latestResolution(unit, loaded);
+    const packUnit = (loaded.slug !== '' ? pack.unitsBySlug.get(loaded.slug) : undefined) ?? pack.unitsById.get(loaded.id);
+    const packFlow = packUnit?.effectiveCoreFlow ?? [];
+    const coreFlow = loaded.effectiveCoreFlow.map((step, position) => {
+      const packStep = packUnit ? findPackStep(step, position, packFlow) : undefined;
+      const media: JsonObject = {};
+      for (const key of stepAudioKeys) {
+        const value = stepText(step, key);
+        let packPath = stepText(packStep, key);
+        if (key === 'audio_url' && packPath === null && hasText(value)) {
+          const letter = stepText(step, 'symbol') ?? stepText(step, 'target_symbol');
+          const word = stepText(step, 'word') ?? stepText(step, 'target_word');
+          packPath = (letter !== null ? pack.letterAudio.get(letter) : undefined) ?? (word !== null ? pack.wordAudio.get(word) : undefined) ?? null;
+        }
+        const location = pass.audio(value, packPath);
+        media[key] = location;
+        collect(location);
+      }
+      for (const key of stepImageKeys) media[key] = pass.image(stepText(step, key), stepText(packStep, key));
+      return sameOrNew(before?.coreFlow[position], media, () => ({ ...step, ...media }));
+    });
+
+    const characters = loaded.characters.map((character, index) => {
+      const packCharacter = packUnit ? matchOf(character, packUnit.characters, symbolOf) : undefined;
+      return this.resolveCharacter(pass, character, packCharacter, pack.letterAudio, before?.characters[index], collect);
+    });
+    const words = loaded.words.map((word, index) => {
+      const packWord = packUnit ? matchOf(word, packUnit.words, textOf) : undefined;
+      return this.resolveWord(pass, word, packWord, pack.wordAudio, before?.words[index], collect);
+    });
+    let targetWord = loaded.targetWord;
+    if (targetWord !== null) {
+      const packTarget = packUnit?.targetWord ?? null;
+      // The pack unit's target word lends its audio only when it is the same word.
+      const packWord = packTarget !== null && matchOf(targetWord, [packTarget], textOf) ? packTarget : undefined;
+      targetWord = this.resolveWord(pass, targetWord, packWord, pack.wordAudio, before?.targetWord ?? undefined, collect);
+    }
+    if (before !== undefined && sameItems(before.coreFlow, coreFlow) && sameItems(before.characters, characters) && sameItems(before.words, words) && before.targetWord === targetWord) {
+      return before;
+    }
+    const next = loaded.copyWith({ characters, words, coreFlow, ...(targetWord !== null ? { targetWord } : {}) });
+    return remember(next, loaded);
+  }
+
   /**
-   * Audio and slow audio of a word as loaded; a location that cannot be had keeps the word's own text. `current`,
-   * the word's latest resolution, is given back as it is when this one comes to the same.
+   * Audio and slow audio of a letter as loaded; a location that cannot be had keeps the letter's own text. `current`,
+   * the letter's latest resolution, is given back as it is when this one comes to the same.
    */
-  private async resolveWord(
+  private resolveCharacter(
+    pass: ResolutionPass,
+    character: CharacterModel,
+    pack: CharacterModel | undefined,
+    letterAudio: ReadonlyMap<string, string> | undefined,
+    current: CharacterModel | undefined,
+    collect?: (location: string | null) => void,
+  ): CharacterModel {
+    const audioUrl = pass.audio(character.audioUrl, pack?.audioUrl ?? letterAudio?.get(character.symbol)) ?? character.audioUrl;
+    const slowAudioUrl = pass.audio(character.slowAudioUrl, pack?.slowAudioUrl) ?? character.slowAudioUrl;
+    collect?.(audioUrl);
+    collect?.(slowAudioUrl);
+    return sameOrNew(current, { audioUrl, slowAudioUrl }, () => new CharacterModel({ ...character, audioUrl, slowAudioUrl }));
+  }
+
+  /** The same for a word's audio and slow audio. */
+  private resolveWord(
     pass: ResolutionPass,
     word: WordModel,
     pack: WordModel | undefined,
     wordAudio: ReadonlyMap<string, string> | null,
     current: WordModel | undefined,
     collect?: (location: string | null) => void,
-  ): Promise<WordModel> {
-    const audioUrl = (await pass.audio(word.audioUrl, pack?.audioUrl ?? wordAudio?.get(word.tulvanText))) ?? word.audioUrl;
-    const slowAudioUrl = (await pass.audio(word.slowAudioUrl, pack?.slowAudioUrl)) ?? word.slowAudioUrl;
+  ): WordModel {
+    const audioUrl = pass.audio(word.audioUrl, pack?.audioUrl ?? wordAudio?.get(word.tulvanText)) ?? word.audioUrl;
+    const slowAudioUrl = pass.audio(word.slowAudioUrl, pack?.slowAudioUrl) ?? word.slowAudioUrl;
     collect?.(audioUrl);
     collect?.(slowAudioUrl);
-    if (current !== undefined && current.audioUrl === audioUrl && current.slowAudioUrl === slowAudioUrl) return current;
+    const values = { audioUrl, slowAudioUrl };
     // Words are immutable: one whose audio stays where it is needs no copy, which spares an offline load one per word.
-    if (word.audioUrl === audioUrl && word.slowAudioUrl === slowAudioUrl) return word;
-    return word.copyWith({ audioUrl, slowAudioUrl });
+    return sameOrNew(current, values, () => sameOrNew(word, values, () => word.copyWith(values)));
   }
 
   /** Downloads run in the background; a load never waits for them. */
   private prefetch(urls: Iterable<string | null>): void {
     void this.options.audioCache.prefetchUrls(urls).catch(() => undefined);
   }
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, index) => item === b[index]);
 }
