@@ -33,7 +33,8 @@ describe('sample learning content', () => {
     expect(flows.some((flow) => stepTypes.every((type) => flow.includes(type)))).toBe(true);
     const themes = await all('/learning/themes/');
     const listed = themes.flatMap((theme) => (theme.units as Item[]).map((unit) => unit.slug));
-    expect(listed.sort()).toEqual(units.map((unit) => unit.slug).sort());
+    // The guided unit's own samples belong to no theme: they open by slug.
+    expect(listed.sort()).toEqual(units.filter((unit) => unit.theme !== 0).map((unit) => unit.slug).sort());
     expect(await all('/learning/units/?lang=ar')).toEqual(units);
   });
 

@@ -10,6 +10,7 @@ import { QuizQuestionModel } from '../src/features/quiz/models/quiz-question-mod
 import { WordModel } from '../src/features/vocabulary/models/word-model';
 import { VutelaPublicationModel } from '../src/features/vutela/models/vutela-publication-model';
 import type { JsonObject } from './http-io';
+import { buildGuidedUnits } from './sample-guided-units';
 import type { PngSpec } from './png-image';
 import type { ToneSpec } from './wav-tone';
 
@@ -436,13 +437,14 @@ export function buildSampleLearningContent({
   // The letters as the app writes them, so that units embed them in the app's own key order.
   const letters = characters.map((letter) => asObject(CharacterModel.fromJson(asModelJson(letter)).toJson()));
   const words = buildWords(letters, origin, media);
-  const units = buildUnits(letters, words);
+  const pathUnits = buildUnits(letters, words);
+  const units = [...pathUnits, ...buildGuidedUnits(origin, letters, pathUnits.length + 1, media)];
   return {
     words,
     units,
-    themes: buildThemes(units),
-    lessons: buildLessons(units),
-    quizzes: buildQuizzes(units),
+    themes: buildThemes(pathUnits),
+    lessons: buildLessons(pathUnits),
+    quizzes: buildQuizzes(pathUnits),
     publications: buildPublications(origin, letters, words, media),
   };
 }

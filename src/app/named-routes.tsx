@@ -51,6 +51,7 @@ export function routePath(path: string, params: RouteParams = {}): string {
 }
 
 const HomeShellScreen = lazyScreen(() => import('./home-shell-screen'));
+const LearningCoreUnitScreen = lazyScreen(() => import('../features/learning/screens/learning-core-unit-screen'));
 const homeTitle: TextTriple = ['Accueil', 'Home', 'الرئيسية'];
 const guidedUnitTitle: TextTriple = ['Unité guidée', 'Guided unit', 'وحدة موجّهة'];
 const vutelaTitle: TextTriple = ['Vutela', 'Vutela', 'فوتيلا'];
@@ -123,9 +124,9 @@ export const namedRoutes: readonly NamedRoute[] = [
     screen: lazyScreen(() => import('../features/auth/screens/learner-login-screen')),
   }),
   namedRoute({ path: '/feedback', title: ['Avis', 'Feedback', 'ملاحظات'] }),
-  namedRoute({ path: '/learning-core', title: guidedUnitTitle }),
+  namedRoute({ path: '/learning-core', title: guidedUnitTitle, screen: LearningCoreUnitScreen }),
   // The guided unit of the slug: its screen gets the slug's text, or "" without one.
-  namedRoute({ path: '/unit-practice/:slug?', title: guidedUnitTitle }),
+  namedRoute({ path: '/unit-practice/:slug?', title: guidedUnitTitle, screen: LearningCoreUnitScreen, props: ({ slug }) => ({ slug: slug ?? '' }) }),
   namedRoute({
     path: '/unit-detail/:slug?',
     title: ['Contenu de l’unité', 'Unit content', 'محتوى الوحدة'],
