@@ -80,7 +80,11 @@ export function DiscoveryCard({ controller, step }: StepCardProps) {
           </div>
         )}
         <StepAudioButton controller={controller} step={step} label={label} />
-        {sound && <span className="core-unit-sound-pill">{sound}</span>}
+        {sound && (
+          <span className="core-unit-sound-pill" dir="ltr">
+            {sound}
+          </span>
+        )}
         {letterName && (
           <IonButton fill="outline" data-testid="letter-name-audio-button" className="core-unit-tall-button" onClick={() => controller.playStepAudioUrl(letterName)}>
             <IonIcon slot="start" icon={micOutline} aria-hidden="true" />
