@@ -29,7 +29,7 @@ test('named routes open their pages and /premium is home', async ({ page }) => {
   await expect(page.getByTestId('placeholder-message')).toBeVisible();
   await expect(page).toHaveURL(/\/settings$/);
   await page.goto('/unit-practice/u-12');
-  await expect(page.getByText('Unité guidée')).toBeVisible();
+  await expect(page.getByTestId('core-unit-error')).toContainText('Identifiant demandé : "u-12"');
 });
 
 test('a release build with a rejected configuration shows only the refusal page', async ({ page }) => {

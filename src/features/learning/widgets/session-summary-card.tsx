@@ -24,7 +24,7 @@ function ReviewItemChip({ controller, step, difficult }: { controller: LearningC
   return (
     <span className={`core-unit-chip ${difficult ? 'core-unit-chip-difficult' : 'core-unit-chip-mastered'}`} data-testid="review-item-chip">
       <span className="ds-erfe-option-text">{stepErfeTarget(step)}</span>
-      {record && record.intervalDays > 0 && <span className="core-unit-interval-pill">{`+${record.intervalDays} j`}</span>}
+      {record && record.intervalDays > 0 && <span className="core-unit-interval-pill" dir="ltr">{`+${record.intervalDays} j`}</span>}
       {audio && (
         <IonButton fill="clear" className="core-unit-chip-audio" title={text('Réécouter', 'Replay', 'أعد الاستماع')} aria-label={text('Réécouter', 'Replay', 'أعد الاستماع')} onClick={() => controller.playStepAudioUrl(audio)}>
           <IonIcon slot="icon-only" icon={volumeHighOutline} aria-hidden="true" />
