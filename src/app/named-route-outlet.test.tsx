@@ -55,7 +55,14 @@ describe('named routes', () => {
     expect(screen.getByRole('banner')).toHaveTextContent('Settings');
   });
 
-  it.each([...namedRoutes.map((route) => [routePath(route.path), route.title[0]]), ['/unit-practice/u-12', 'Unité guidée']])(
+  // The guided unit names its unit instead of its route; without one it says so.
+  const guidedUnitPaths = new Set(['/learning-core', '/unit-practice/:slug?']);
+  it.each<[string, string | RegExp]>([
+    ...namedRoutes.filter((route) => !guidedUnitPaths.has(route.path)).map((route): [string, string] => [routePath(route.path), route.title[0]]),
+    ['/learning-core', 'Aucune unité spécifiée.'],
+    ['/unit-practice', 'Aucune unité spécifiée.'],
+    ['/unit-practice/u-12', /Identifiant demandé : "u-12"/],
+  ])(
     '%s opens a page titled %s',
     async (path, title) => {
       renderAt(path);

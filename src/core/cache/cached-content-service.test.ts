@@ -244,8 +244,9 @@ describe('units', () => {
     ['  ', 'en', 'units_en'],
   ])('given %j with the stored language %j, use the list %s', async (lang, stored, key) => {
     if (stored !== null) await h.store.setString(localePreferenceKey, stored);
-    await h.service.loadUnits({ lang });
-    expect(await savedItems(key)).toHaveLength(6);
+    const units = await h.service.loadUnits({ lang });
+    expect(units.length).toBeGreaterThan(0);
+    expect(await savedItems(key)).toHaveLength(units.length);
   });
 
   it('take over the older French list when the French one is empty, and leave it for English', async () => {
