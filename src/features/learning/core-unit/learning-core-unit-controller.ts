@@ -299,7 +299,6 @@ export class LearningCoreUnitController extends ChangeNotifier {
       const prepared = prepareSteps(this.coreFlow, unitSymbols(unit), this.random);
       this.session = newCoreUnitSession(unit, this.coreFlow);
       this.stepIndex = 0;
-      this.tracingPass = tracingPassOf(this.session, 0);
       this.typedText = '';
       this.selectedSymbols = new Map();
       this.stepOptions = prepared.options;
