@@ -13,7 +13,7 @@ import { LocalizationProvider } from '../src/l10n/localization-scope';
 import { createAppPlatform } from '../src/platform/create-app-platform';
 import { MemoryKeyValueStore } from '../src/platform/memory-key-value-store';
 import { installPlatform } from '../src/platform/platform';
-import { ITEM_COUNT, STORE_KEY, storeText } from './srs-store.fixture';
+import { STORE_KEY, storeText } from './srs-store.fixture';
 
 export interface CoreUnitTimes {
   /** Median of tap → session saved with the answer, outcome recorded, Continue → next card drawn and saved. */

@@ -82,9 +82,10 @@ test('a unit is heard and answered with the mouse, resumes after a reload, and e
   await expect(page.getByTestId('core-unit-summary-main')).toHaveText('Retour au parcours');
 
   await page.getByTestId('launch-srs-review-button').click();
-  await expect(page.getByTestId('unit-review-close')).toBeVisible();
-  await page.getByTestId('unit-review-close').click();
-  await expect(page.getByTestId('unit-review-close')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/srs-review$/);
+  await expect(page.getByTestId('srs-review-title')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/unit-practice\/ecoute-guidee$/);
   await expect(page.getByText('Session terminée')).toBeVisible();
 });
 

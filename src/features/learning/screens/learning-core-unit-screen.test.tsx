@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlaybackStatus } from '../../../core/audio/audio-playback-status';
 import { ValueNotifier } from '../../../core/utils/value-notifier';
-import { LocalizationProvider } from '../../../l10n/localization-scope';
 import { platform } from '../../../platform/platform';
 import { settle } from '../../../test-support/audio-test-fakes';
+import { renderScreen } from '../../../test-support/render-screen';
 import { LearningUnitModel } from '../models/learning-unit-model';
 import { LocalSrsService } from '../srs/local-srs-service';
 import LearningCoreUnitScreen, { type LearningCoreUnitScreenProps } from './learning-core-unit-screen';
@@ -55,22 +54,27 @@ function recordSessionSaves() {
 async function renderUnit(props: LearningCoreUnitScreenProps = {}, locale = 'fr') {
   const player = fakePlayer();
   const srsService = new LocalSrsService({ store: platform().keyValueStore });
-  const openReview = vi.fn(() => Promise.resolve());
-  const view = render(
-    <LocalizationProvider locale={locale}>
-      <IonApp>
-        <LearningCoreUnitScreen unit={unit} srsService={srsService} createPlayer={() => player} openReview={openReview} {...props} />
-      </IonApp>
-    </LocalizationProvider>,
-  );
+  const view = renderScreen(<LearningCoreUnitScreen unit={unit} srsService={srsService} createPlayer={() => player} {...props} />, {
+    locale,
+    opens: ['/srs-review'],
+  });
+  await screen.findByTestId(/core-unit-(loading|frame|unavailable)/);
   await act(settle);
   await act(settle);
-  return { ...view, player, srsService, openReview };
+  return { ...view, player, srsService };
 }
 
 async function press(testId: string) {
   await act(async () => {
     fireEvent.click(screen.getByTestId(testId));
+    await settle();
+  });
+}
+
+/** Taps an answer tile of the current step. */
+async function answer(step: number, symbol: string) {
+  await act(async () => {
+    fireEvent.click(within(screen.getByTestId(`answer-${step}-${symbol}`)).getByTestId('ds-option-card-tap'));
     await settle();
   });
 }
@@ -102,21 +106,21 @@ describe('the guided unit screen', () => {
     await press('learning-next');
     expect(screen.getByTestId('session-phase-badge')).toHaveTextContent('2. RECONNAÎTRE');
     expect(isDisabled('learning-next')).toBe(true);
-    await press(`answer-1-${B}`);
+    await answer(1, B);
     expect(screen.getByTestId(`answer-1-${B}`)).toHaveAttribute('data-state', 'incorrect');
-    expect(screen.getByTestId('core-unit-feedback')).toHaveTextContent('Écoutez encore une fois');
+    expect(screen.getByTestId('ds-feedback-sheet')).toHaveTextContent('Écoutez encore une fois');
     expect(player.played.at(-1)).toBe(audio('a'));
     expect(isDisabled('learning-next')).toBe(true);
-    await press(`answer-1-${A}`);
+    await answer(1, A);
     expect(screen.getByTestId(`answer-1-${A}`)).toHaveAttribute('data-state', 'correct');
     expect(screen.getByTestId(`answer-1-${B}`)).toHaveAttribute('data-state', 'neutral');
-    expect(screen.getByTestId('core-unit-feedback')).toHaveTextContent('Excellente écoute !');
+    expect(screen.getByTestId('ds-feedback-sheet')).toHaveTextContent('Excellente écoute !');
     expect(isDisabled('learning-next')).toBe(false);
 
     await press('learning-previous');
     expect(screen.getByText('Sons (1/5)')).toBeInTheDocument();
     await press('learning-next');
-    await press(`answer-1-${B}`);
+    await answer(1, B);
     expect(screen.getByTestId(`answer-1-${A}`)).toHaveAttribute('data-state', 'correct');
     await press('learning-next');
 
@@ -125,7 +129,7 @@ describe('the guided unit screen', () => {
     await press('ds-audio-slow-button');
     expect(player.played.at(-1)).toBe(audio('b-lent'));
     await press('learning-next');
-    await press(`answer-3-${B}`);
+    await answer(3, B);
     await press('learning-next');
 
     const summary = screen.getByTestId('core-unit-summary-card');
@@ -147,6 +151,8 @@ describe('the guided unit screen', () => {
     expect(screen.getByTestId('core-unit-summary-main')).toHaveTextContent('Retour au parcours');
     expect(isDisabled('learning-next')).toBe(true);
     expect(isDisabled('learning-previous')).toBe(true);
+    await press('launch-srs-review-button');
+    expect(await screen.findByTestId('stub-screen')).toHaveTextContent('/srs-review');
     expect(saves).toEqual([
       { step: 1, answers: 0, finished: false },
       { step: 1, answers: 1, finished: false },
@@ -164,7 +170,7 @@ describe('the guided unit screen', () => {
   it('resumes the saved session after a remount, and a restart archives it and starts again', async () => {
     const first = await renderUnit();
     await press('learning-next');
-    await press(`answer-1-${A}`);
+    await answer(1, A);
     await press('learning-next');
     first.unmount();
     expect(first.player.dispose).toHaveBeenCalled();
@@ -175,7 +181,7 @@ describe('the guided unit screen', () => {
     expect(screen.getByTestId(`answer-1-${A}`)).toHaveAttribute('data-state', 'correct');
     await press('learning-next');
     await press('learning-next');
-    await press(`answer-3-${B}`);
+    await answer(3, B);
     await press('learning-next');
     await press('learning-next');
     expect(screen.getByTestId('core-unit-restart')).toHaveTextContent('Recommencer la session');

@@ -1,6 +1,6 @@
 // The guided unit: one card per step of the unit's flow between the progress header and the Previous / Continue
 // bar, with every change of the session saved at once so that reopening the unit resumes it.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -11,7 +11,7 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonRouter,
+  useIonViewWillEnter,
   useIonToast,
 } from '@ionic/react';
 import {
@@ -36,8 +36,10 @@ import { AudioUrlPlayer } from '../../../core/audio/audio-url-player';
 import { CachedContentService } from '../../../core/cache/cached-content-service';
 import { DsAudioPreferencesService } from '../../../core/audio/ds-audio-preferences-service';
 import { AppBackground } from '../../../core/widgets/app-background';
+import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
+import { useCloseScreen } from '../../../core/widgets/use-close-screen';
 import { useInterfaceText, useLanguageCode, type InterfaceText } from '../../../l10n/localization-scope';
 import { UnitProgressLocalStorage } from '../../progress/services/unit-progress-local-storage';
 import { LearningCoreUnitController, type CoreUnitNotice, type CoreUnitPlayer } from '../core-unit/learning-core-unit-controller';
@@ -48,7 +50,7 @@ import { LocalSrsService } from '../srs/local-srs-service';
 import { DiscoveryCard, DiscriminationCard } from '../widgets/listening-step-cards';
 import { SessionSummaryCard } from '../widgets/session-summary-card';
 import { WritingStepStandIn } from '../widgets/writing-step-stand-in';
-import { openUnitReview, type UnitReviewOpener } from './unit-review-opener';
+import { useOpenSrsReview } from './srs-review-route';
 import './learning-core-unit-screen.css';
 
 export interface LearningCoreUnitScreenProps {
@@ -60,8 +62,6 @@ export interface LearningCoreUnitScreenProps {
   readonly srsService?: LocalSrsService;
   /** The screen's one player; disposed when the screen closes. */
   readonly createPlayer?: () => CoreUnitPlayer & { dispose(): void };
-  /** Opens the spaced-repetition review of the unit's items; resolves once it is closed. */
-  readonly openReview?: UnitReviewOpener;
 }
 
 const phaseIcons: Readonly<Record<PhaseIcon, string>> = {
@@ -114,10 +114,23 @@ function useCoreUnitRun(props: LearningCoreUnitScreenProps, language: string | n
 export default function LearningCoreUnitScreen(props: LearningCoreUnitScreenProps) {
   const text = useInterfaceText();
   const language = useLanguageCode();
-  const router = useIonRouter();
   const run = useCoreUnitRun(props, language, text);
-  const leave = () => (router.canGoBack() ? router.goBack() : router.push('/', 'back'));
-  return <CoreUnitPages controller={run} text={text} onLeave={leave} openReview={props.openReview ?? openUnitReview} />;
+  const leave = useCloseScreen();
+  const openSrsReview = useOpenSrsReview();
+  const reviewOpened = useRef(false);
+  // Back from the review: its outcomes changed the schedules the summary shows.
+  useIonViewWillEnter(() => {
+    if (!reviewOpened.current) return;
+    reviewOpened.current = false;
+    void run.reloadReviewRecords();
+  });
+  const openReview = () => {
+    const request = run.reviewSessionRequest();
+    if (!request) return;
+    reviewOpened.current = true;
+    openSrsReview(request.items, request.pool);
+  };
+  return <CoreUnitPages controller={run} text={text} onLeave={leave} onOpenReview={openReview} />;
 }
 
 function LoadingPage() {
@@ -136,51 +149,38 @@ interface PagesProps {
   readonly controller: LearningCoreUnitController;
   readonly text: InterfaceText;
   readonly onLeave: () => void;
-  readonly openReview: UnitReviewOpener;
+  readonly onOpenReview: () => void;
 }
 
-function CoreUnitPages({ controller, text, onLeave, openReview }: PagesProps) {
+function CoreUnitPages({ controller, text, onLeave, onOpenReview }: PagesProps) {
   useChangeNotifier(controller);
   if (controller.isLoading) return <LoadingPage />;
   const { unit, error, coreFlow } = controller;
   if (error !== null || !unit || coreFlow.length === 0) {
     return (
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{unit?.titleFr ?? 'Alphabétisation Tulvan Erfe'}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <AppBackground>
-          <div className="core-unit-unavailable">
-            <GlassCard testId="core-unit-unavailable">
-              <div className="core-unit-card core-unit-card-centred">
-                <IonIcon icon={informationCircleOutline} className="core-unit-accent core-unit-unavailable-icon" aria-hidden="true" />
-                <h2 className="core-unit-erfe-title">{unit?.titleFr ?? 'Contenu indisponible'}</h2>
-                <p data-testid="core-unit-error" className="core-unit-error-text">
-                  {error ?? "Cette unité n'est pas disponible."}
-                </p>
-                <IonButton fill="outline" onClick={onLeave}>
-                  <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
-                  {text('Retour au parcours', 'Back to path', 'العودة للمسار')}
-                </IonButton>
-              </div>
-            </GlassCard>
-          </div>
-        </AppBackground>
-      </IonPage>
+      <AppPage title={unit?.titleFr ?? 'Alphabétisation Tulvan Erfe'}>
+        <div className="core-unit-unavailable">
+          <GlassCard testId="core-unit-unavailable">
+            <div className="core-unit-card core-unit-card-centred">
+              <IonIcon icon={informationCircleOutline} className="core-unit-accent core-unit-unavailable-icon" aria-hidden="true" />
+              <h2 className="core-unit-erfe-title">{unit?.titleFr ?? 'Contenu indisponible'}</h2>
+              <p data-testid="core-unit-error" className="core-unit-error-text">
+                {error ?? "Cette unité n'est pas disponible."}
+              </p>
+              <IonButton fill="outline" onClick={onLeave}>
+                <IonIcon slot="start" icon={arrowBack} className="core-unit-direction-icon" aria-hidden="true" />
+                {text('Retour au parcours', 'Back to path', 'العودة للمسار')}
+              </IonButton>
+            </div>
+          </GlassCard>
+        </div>
+      </AppPage>
     );
   }
 
   const index = controller.stepIndex;
   const total = coreFlow.length;
   const phase = stepPhase(controller.currentStep);
-  const openReviewSession = async () => {
-    const request = controller.reviewSessionRequest();
-    if (!request) return;
-    await openReview(request);
-    await controller.reloadReviewRecords();
-  };
   return (
     <IonPage>
       <IonHeader>
@@ -197,7 +197,7 @@ function CoreUnitPages({ controller, text, onLeave, openReview }: PagesProps) {
         </IonToolbar>
       </IonHeader>
       <AppBackground>
-        <div className="core-unit-frame">
+        <div className="core-unit-frame" data-testid="core-unit-frame">
           <IonProgressBar
             className="core-unit-progress"
             value={(index + 1) / total}
@@ -211,7 +211,7 @@ function CoreUnitPages({ controller, text, onLeave, openReview }: PagesProps) {
             <AudioStatusStrip controller={controller} text={text} />
           </div>
           <div key={index} className="core-unit-card-area">
-            <StepCard controller={controller} onLeave={onLeave} onOpenReview={() => void openReviewSession()} />
+            <StepCard controller={controller} onLeave={onLeave} onOpenReview={onOpenReview} />
           </div>
           <BottomBar controller={controller} text={text} />
         </div>

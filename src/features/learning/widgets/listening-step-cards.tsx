@@ -3,6 +3,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { micOutline, volumeMuteOutline } from 'ionicons/icons';
 import { AudioPlaybackStatus } from '../../../core/audio/audio-playback-status';
+import { DsAudioHeroButton } from '../../../core/widgets/ds-audio-hero-button';
+import { DsFeedbackSheet } from '../../../core/widgets/ds-feedback-sheet';
+import { DsFeedbackType } from '../../../core/widgets/ds-feedback-type';
+import { DsOptionCard } from '../../../core/widgets/ds-option-card';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { useInterfaceText } from '../../../l10n/localization-scope';
@@ -10,7 +14,6 @@ import type { StepMap } from '../engine/learning-session';
 import type { LearningCoreUnitController } from '../core-unit/learning-core-unit-controller';
 import { discriminationView, soundPillText } from '../core-unit/step-cards';
 import { stepHasAudio, stepRecording, stepTextOr } from '../core-unit/step-fields';
-import { AudioHeroButton, FeedbackSheet, OptionCard } from './core-unit-widgets';
 import './core-unit-cards.css';
 
 interface StepCardProps {
@@ -50,12 +53,12 @@ function StepAudioButton({ controller, step, label }: StepCardProps & { readonly
   const slow = stepRecording(step, 'slow_audio_url');
   return (
     <>
-      <AudioHeroButton
+      <DsAudioHeroButton
         label={label}
         size={84}
         status={hasAudio ? status : AudioPlaybackStatus.idle}
-        onPlay={hasAudio ? () => controller.playStepAudioUrl(stepRecording(step, 'audio_url')) : null}
-        onSlowPlay={slow ? () => controller.playStepAudioUrl(slow) : null}
+        onPlay={hasAudio ? () => controller.playStepAudioUrl(stepRecording(step, 'audio_url')) : undefined}
+        onSlowPlay={slow ? () => controller.playStepAudioUrl(slow) : undefined}
       />
       {!hasAudio && <MissingAudioBanner />}
     </>
@@ -71,7 +74,9 @@ export function DiscoveryCard({ controller, step }: StepCardProps) {
   return (
     <GlassCard testId="core-unit-discovery-card">
       <div className="core-unit-card core-unit-card-centred">
-        <h2 className="core-unit-card-heading">{label}</h2>
+        <h2 className="core-unit-card-heading" dir="auto">
+          {label}
+        </h2>
         {symbol !== '' && (
           <div className="core-unit-glyph-frame" role="img" aria-label={`Caractère Erfe ${symbol}`}>
             <span className="ds-erfe-display-hero" aria-hidden="true">
@@ -111,12 +116,15 @@ export function DiscriminationCard({ controller, step }: StepCardProps) {
   return (
     <GlassCard testId="core-unit-discrimination-card">
       <div className="core-unit-card">
-        <h2 className="core-unit-card-heading core-unit-card-heading-large">{instruction}</h2>
+        <h2 className="core-unit-card-heading core-unit-card-heading-large" dir="auto">
+          {instruction}
+        </h2>
         <StepAudioButton controller={controller} step={step} label={instruction} />
         <div className="core-unit-options">
           {view.options.map((option) => (
-            <OptionCard
+            <DsOptionCard
               key={option.symbol}
+              label=""
               glyph={option.symbol}
               state={option.state}
               testId={`answer-${index}-${option.symbol}`}
@@ -126,24 +134,23 @@ export function DiscriminationCard({ controller, step }: StepCardProps) {
         </div>
         {view.answered &&
           (view.resolved ? (
-            <FeedbackSheet
-              type="positive"
+            <DsFeedbackSheet
+              type={DsFeedbackType.positive}
               title={text('Excellente écoute !', 'Great listening!', 'استماع ممتاز!')}
               message={text('Vous avez reconnu le caractère Erfe correspondant.', 'You recognized the matching Erfe character.', 'لقد تعرفت على حرف الإرفي الصحيح.')}
               glyph={stepTextOr(step, 'target_symbol', '')}
-              onReplay={audio ? () => controller.playStepAudioUrl(audio) : null}
+              onReplay={audio ? () => controller.playStepAudioUrl(audio) : undefined}
             />
           ) : (
-            <FeedbackSheet
-              type="encouragement"
+            <DsFeedbackSheet
+              type={DsFeedbackType.encouragement}
               title={text('Écoutez encore une fois', 'Listen one more time', 'استمع مرة أخرى')}
               message={text(
                 'Réécoutez le son puis touchez le caractère Erfe correspondant.',
                 'Replay the sound and tap the matching Erfe character.',
                 'أعد الاستماع ثم المس الحرف الصحيح.',
               )}
-              glyph={null}
-              onReplay={audio ? () => controller.playStepAudioUrl(audio) : null}
+              onReplay={audio ? () => controller.playStepAudioUrl(audio) : undefined}
             />
           ))}
       </div>
