@@ -164,7 +164,7 @@ function CoreUnitPages({ controller, text, onLeave, onOpenReview }: PagesProps) 
             <div className="core-unit-card core-unit-card-centred">
               <IonIcon icon={informationCircleOutline} className="core-unit-accent core-unit-unavailable-icon" aria-hidden="true" />
               <h2 className="core-unit-erfe-title">{unit?.titleFr ?? 'Contenu indisponible'}</h2>
-              <p data-testid="core-unit-error" className="core-unit-error-text">
+              <p data-testid="core-unit-error" className="core-unit-error-text" dir="auto">
                 {error ?? "Cette unité n'est pas disponible."}
               </p>
               <IonButton fill="outline" onClick={onLeave}>
