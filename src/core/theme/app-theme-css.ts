@@ -79,6 +79,7 @@ function componentColorVariables(theme: AppThemeData, palette: DsThemePalette): 
     '--ds-notice-amber-fill': argbToCss(withOpacity(0xffffc107, 0.16)),
     '--ds-notice-red-fill': argbToCss(withOpacity(0xfff44336, 0.18)),
     '--ds-info': argbToCss(0xff2196f3),
+    '--ds-information-blue': argbToCss(0xff1976d2),
     '--ds-primary-container-fill': argbToCss(withOpacity(theme.colorScheme.primary, 0.45)),
     '--ds-surface-container-fill': argbToCss(withOpacity(theme.colorScheme.surface, 0.45)),
   };
