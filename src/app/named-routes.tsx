@@ -115,14 +115,23 @@ export const namedRoutes: readonly NamedRoute[] = [
     screen: lazyScreen(() => import('../features/offline-packs/screens/pack-detail-screen')),
     props: ({ folder }) => ({ folder: folder ?? '' }),
   }),
-  namedRoute({ path: '/settings', title: ['Paramètres', 'Settings', 'الإعدادات'], onHome: true }),
+  namedRoute({
+    path: '/settings',
+    title: ['Paramètres', 'Settings', 'الإعدادات'],
+    onHome: true,
+    screen: lazyScreen(() => import('../features/settings/screens/settings-screen')),
+  }),
   namedRoute({
     path: '/login',
     title: ['Connexion', 'Sign in', 'تسجيل الدخول'],
     onHome: true,
     screen: lazyScreen(() => import('../features/auth/screens/learner-login-screen')),
   }),
-  namedRoute({ path: '/feedback', title: ['Avis', 'Feedback', 'ملاحظات'] }),
+  namedRoute({
+    path: '/feedback',
+    title: ['Avis', 'Feedback', 'ملاحظات'],
+    screen: lazyScreen(() => import('../features/feedback/screens/feedback-screen')),
+  }),
   namedRoute({ path: '/learning-core', title: guidedUnitTitle }),
   // The guided unit of the slug: its screen gets the slug's text, or "" without one.
   namedRoute({ path: '/unit-practice/:slug?', title: guidedUnitTitle }),
