@@ -50,9 +50,9 @@ describe('named routes', () => {
     const listed = namedRoutes.filter((route) => route.onHome);
     const items = await screen.findAllByRole('listitem');
     expect(items.map((item) => item.textContent)).toEqual(listed.map((route) => route.title[1]));
-    await userEvent.click(within(items[listed.findIndex((route) => route.path === '/settings')]).getByText('Settings'));
+    await userEvent.click(within(items[listed.findIndex((route) => route.path === '/login')]).getByText('Sign in'));
     expect(await screen.findByTestId('placeholder-message')).toBeVisible();
-    expect(screen.getByRole('banner')).toHaveTextContent('Settings');
+    expect(screen.getByRole('banner')).toHaveTextContent('Sign in');
   });
 
   it.each([...namedRoutes.map((route) => [routePath(route.path), route.title[0]]), ['/unit-practice/u-12', 'Unité guidée']])(

@@ -129,7 +129,7 @@ export const namedRoutes: readonly NamedRoute[] = [
   }),
   namedRoute({
     path: '/feedback',
-    title: ['Avis', 'Feedback', 'ملاحظات'],
+    title: ['Feedback', 'Feedback', 'ملاحظات'],
     screen: lazyScreen(() => import('../features/feedback/screens/feedback-screen')),
   }),
   namedRoute({ path: '/learning-core', title: guidedUnitTitle }),

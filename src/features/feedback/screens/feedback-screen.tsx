@@ -1,10 +1,10 @@
 // The feedback form: a category and a message sent to the backend, with the form kept as typed when sending fails.
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
 import { sendOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LearnerAuthService } from '../../../core/auth/learner-auth-service';
 import { DeviceIdService } from '../../../core/device/device-id-service';
-import { AppBackground } from '../../../core/widgets/app-background';
+import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
 import { useSnackBar } from '../../../core/widgets/use-snack-bar';
@@ -27,7 +27,8 @@ export default function FeedbackScreen(props: FeedbackScreenProps) {
   const [services] = useState(() => ({
     api: props.api ?? new FeedbackApiService(),
     deviceIds: props.deviceIds ?? new DeviceIdService(),
-    session: props.session ?? LearnerAuthService.instance,
+    // Read when sending, so the shared session is only built once a message goes out.
+    session: props.session ?? { get isAuthenticated() { return LearnerAuthService.instance.isAuthenticated; } },
   }));
   const [message, setMessage] = useState('');
   const [category, setCategory] = useState(FeedbackCategory.technical);
@@ -65,16 +66,7 @@ export default function FeedbackScreen(props: FeedbackScreenProps) {
 
   const title = text('Feedback', 'Feedback', 'ملاحظات');
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/settings" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <AppBackground>
+    <AppPage title={title}>
         <div className="feedback-page">
           <GlassCard testId="feedback-intro-card">
             <div className="feedback-card">
@@ -126,7 +118,6 @@ export default function FeedbackScreen(props: FeedbackScreenProps) {
             </form>
           </GlassCard>
         </div>
-      </AppBackground>
-    </IonPage>
+    </AppPage>
   );
 }

@@ -1,12 +1,12 @@
 // The settings page: the learner account, the interface language, the Erfe keyboard, the way to the feedback form,
 // the push of progress to the server and the clearing of the local content caches.
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { chatbubbleEllipsesOutline, checkmarkCircle, ellipseOutline, syncOutline, trashBinOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppState } from '../../../app/app-state-context';
 import type { TextTriple } from '../../../app/named-routes';
 import { SyncManager } from '../../../core/sync/sync-manager';
-import { AppBackground } from '../../../core/widgets/app-background';
+import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
@@ -62,16 +62,7 @@ export default function SettingsScreen(props: SettingsScreenProps) {
   };
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{text('Paramètres', 'Settings', 'الإعدادات')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <AppBackground>
+    <AppPage title={text('Paramètres', 'Settings', 'الإعدادات')}>
         <div className="settings-page">
           <LearnerAccountCard account={props.account} signOut={props.signOut} linkCollaborators={props.linkCollaborators} />
           <LanguageCard text={text} />
@@ -95,8 +86,7 @@ export default function SettingsScreen(props: SettingsScreenProps) {
             </div>
           </GlassCard>
         </div>
-      </AppBackground>
-    </IonPage>
+    </AppPage>
   );
 }
 
