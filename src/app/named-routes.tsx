@@ -50,8 +50,8 @@ export function routePath(path: string, params: RouteParams = {}): string {
   return generatePath(path, encoded);
 }
 
-const HomeShellScreen = lazyScreen(() => import('./home-shell-screen'));
-const homeTitle: TextTriple = ['Accueil', 'Home', 'الرئيسية'];
+const HomeScreen = lazyScreen(() => import('../features/home/screens/home-screen'));
+const homeTitle: TextTriple = ['Dunavel Somaretiko', 'Dunavel Somaretiko', 'Dunavel Somaretiko'];
 const guidedUnitTitle: TextTriple = ['Unité guidée', 'Guided unit', 'وحدة موجّهة'];
 const vutelaTitle: TextTriple = ['Vutela', 'Vutela', 'فوتيلا'];
 
@@ -59,8 +59,8 @@ const vutelaTitle: TextTriple = ['Vutela', 'Vutela', 'فوتيلا'];
 //   screen: lazyScreen(() => import('../features/alphabet/screens/alphabet-screen')),
 // (the module's default export), plus `props: ({ slug }) => ({ … })` when the screen takes options.
 export const namedRoutes: readonly NamedRoute[] = [
-  namedRoute({ path: '/', title: homeTitle, screen: HomeShellScreen }),
-  namedRoute({ path: '/premium', title: homeTitle, screen: HomeShellScreen }),
+  namedRoute({ path: '/', title: homeTitle, screen: HomeScreen }),
+  namedRoute({ path: '/premium', title: homeTitle, screen: HomeScreen }),
   namedRoute({
     path: '/learning',
     title: ['Parcours d’apprentissage', 'Learning path', 'مسار التعلم'],
