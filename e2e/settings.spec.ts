@@ -7,14 +7,6 @@ test.afterEach(async ({ page }) => {
   await page.request.post('/__control/reset');
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/#/__harness/sign-in');
-  await page.getByTestId('auth-username').fill('amina');
-  await page.getByTestId('auth-password').fill('erfe-2026');
-  await page.getByTestId('auth-login').click();
-  await expect(page.getByTestId('auth-status')).toHaveText('authenticated:amina');
-}
-
 /** A unit the learner started on this phone, as the guided session leaves its record. */
 async function startUnit(page: Page, slug: string): Promise<void> {
   const now = new Date().toISOString();
@@ -53,10 +45,13 @@ test('a guest syncs nothing; signed in, the push counts the records; sign-out pu
   await expect(snackBar(page)).toHaveText('Synchronisation réussie • Éléments synchronisés: 0');
   await expect(page.getByTestId('settings-login-button')).toBeVisible();
 
-  await signIn(page);
-  await startUnit(page, 'la-maison');
-  await page.goto('/settings');
+  await page.getByTestId('settings-login-button').click();
+  await page.getByTestId('learner-username').fill('amina');
+  await page.getByTestId('learner-password').fill('erfe-2026');
+  await page.getByTestId('learner-login-submit').click();
+  await expect(page).toHaveURL(/\/settings$/);
   await expect(page.getByTestId('settings-account-username')).toHaveText('amina');
+  await startUnit(page, 'la-maison');
   await page.getByTestId('settings-sync-button').click();
   await expect(snackBar(page)).toHaveText('Synchronisation réussie • Éléments synchronisés: 1');
   expect(await pushedUnits(page)).toEqual(['la-maison']);

@@ -1,10 +1,11 @@
 // The feedback form: a category and a message sent to the backend, with the form kept as typed when sending fails.
-import { IonButton, IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { sendOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LearnerAuthService } from '../../../core/auth/learner-auth-service';
 import { DeviceIdService } from '../../../core/device/device-id-service';
 import { AppPage } from '../../../core/widgets/app-page';
+import { useCloseScreen } from '../../../core/widgets/use-close-screen';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
 import { useSnackBar } from '../../../core/widgets/use-snack-bar';
@@ -23,7 +24,7 @@ export interface FeedbackScreenProps {
 export default function FeedbackScreen(props: FeedbackScreenProps) {
   const text = useInterfaceText();
   const languageCode = useLanguageCode() ?? 'fr';
-  const router = useIonRouter();
+  const close = useCloseScreen();
   const [services] = useState(() => ({
     api: props.api ?? new FeedbackApiService(),
     deviceIds: props.deviceIds ?? new DeviceIdService(),
@@ -55,8 +56,7 @@ export default function FeedbackScreen(props: FeedbackScreenProps) {
       if (!isShown()) return;
       setMessage('');
       snackBar(text('Feedback envoyé. Merci !', 'Feedback sent. Thank you!', 'تم إرسال الملاحظة. شكرًا!'));
-      if (router.canGoBack()) router.goBack();
-      else router.push('/settings', 'back');
+      close();
     } catch (error) {
       if (isShown()) snackBar(feedbackFailureText(error, languageCode, text));
     } finally {
