@@ -5,6 +5,7 @@ export const apiHosts = {
   stagingBaseUrl: 'https://staging.dunavel-somaretiko.app/api',
   /** The development machine as the Android emulator reaches it. */
   localBaseUrl: 'http://10.0.2.2:8000/api',
-  /** The product's web site, which holds the privacy policy and the account-deletion page. */
-  webSiteUrl: 'https://dunavel-somaretiko.app',
 } as const;
+
+/** The product's web site, which holds the privacy policy and the account-deletion page. */
+export const webSiteUrl = 'https://dunavel-somaretiko.app';

@@ -4,7 +4,7 @@ import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { logInOutline, logOutOutline, openOutline, shieldCheckmarkOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LearnerAuthService } from '../../../core/auth/learner-auth-service';
-import { apiHosts } from '../../../core/config/api-hosts';
+import { webSiteUrl } from '../../../core/config/api-hosts';
 import { SyncManager } from '../../../core/sync/sync-manager';
 import type { ChangeNotifier } from '../../../core/utils/change-notifier';
 import { ExternalUrlLauncher, useExternalUrlLauncherContext, type ExternalUrlCollaborators } from '../../../core/utils/external-url-launcher';
@@ -59,7 +59,7 @@ export function LearnerAccountCard(props: LearnerAccountCardProps) {
   const openPage = (path: string, title: string) =>
     void ExternalUrlLauncher.openHttpsUrl(
       linkContext,
-      `${apiHosts.webSiteUrl}${path}`,
+      `${webSiteUrl}${path}`,
       { closeLabel: text('Fermer', 'Close', 'إغلاق'), copyLabel: text('Copier', 'Copy', 'نسخ'), title },
       props.linkCollaborators,
     );
