@@ -11,7 +11,7 @@ export default defineConfig(({ mode }) => ({
   // does the browser side of Preferences, which the first start-up step (the locale read) waits for.
   plugins: [
     react(),
-    preloadChunks(['/src/app/app-root.tsx', '/src/app/home-shell-screen.tsx', '/@capacitor/preferences/dist/esm/web.js']),
+    preloadChunks(['/src/app/app-root.tsx', '/src/features/home/screens/home-screen.tsx', '/@capacitor/preferences/dist/esm/web.js']),
   ],
   envPrefix: ['API_', 'DS_'],
   base: '/',

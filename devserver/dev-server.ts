@@ -6,6 +6,7 @@ import { authRoutes } from './auth-routes';
 import { contentListsRoutes, publicationViewControls } from './content-lists-routes';
 import { contentRoutes } from './content-routes';
 import { createControlHandler } from './control-routes';
+import { feedbackControls, feedbackRoutes, FeedbackStore } from './feedback-routes';
 import { FaultSwitch, type FaultInput, type FaultSetting } from './fault-switch';
 import { createRelayHandler } from './http-relay';
 import { requestUrl, sendDetail } from './http-io';
@@ -45,6 +46,8 @@ export interface DevServer {
   readonly progressSync: ProgressSyncStore;
   /** The views counted on the publications. */
   readonly publicationViews: PublicationViews;
+  /** The feedback messages received, and the 429 answered on demand. */
+  readonly feedback: FeedbackStore;
 }
 
 const HOST = '127.0.0.1';
@@ -58,6 +61,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const fault = new FaultSwitch();
   const progressSync = new ProgressSyncStore();
   const publicationViews = new PublicationViews();
+  const feedback = new FeedbackStore();
   let dispatch: ((req: IncomingMessage, res: ServerResponse) => Promise<void>) | null = null;
 
   const server = createServer((req, res) => {
@@ -106,6 +110,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       fault.reset();
       progressSync.reset();
       publicationViews.reset();
+      feedback.reset();
     },
   };
   const packs = await buildSamplePacks(contentFor(origin));
@@ -116,6 +121,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       ...contentRoutes(contentFor),
       ...contentListsRoutes(contentFor, publicationViews, origin),
       ...progressSyncRoutes(progressSync),
+      ...feedbackRoutes(feedback),
       ...authRoutes(accounts),
       ...packRoutes(packs, otherOriginOf),
     ]),
@@ -130,7 +136,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const control = createControlHandler(
     controls,
     ownOrigins,
-    new Map([...progressSyncControls(progressSync), ...publicationViewControls(publicationViews)]),
+    new Map([...progressSyncControls(progressSync), ...publicationViewControls(publicationViews), ...feedbackControls(feedback)]),
   );
   const app = options.staticDir ? createStaticHandler(options.staticDir) : null;
 
@@ -161,5 +167,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reset: controls.reset,
     progressSync,
     publicationViews,
+    feedback,
   };
 }

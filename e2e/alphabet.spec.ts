@@ -29,7 +29,7 @@ test.afterEach(async ({ page }) => {
 
 test("home's preload saves the content lists in the browser's store after its first frame", async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('home-title')).toHaveText('Accueil');
+  await expect(page.getByTestId('home-title')).toHaveText('Dunavel Somaretiko');
   const saved = () =>
     page.evaluate(() =>
       Object.keys(localStorage)
@@ -65,9 +65,11 @@ test('the alphabet shows the letters online and plays one; with the server down 
 });
 
 test('the alphabet reads right to left in Arabic, two letters a row', async ({ page }) => {
+  await page.goto('/settings');
+  await page.getByTestId('settings-language-ar').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.goto('/');
-  await page.getByTestId('home-language-ar').click();
-  await page.getByText('الأبجدية', { exact: true }).click();
+  await page.getByTestId('home-secondary-alphabet').click();
   const first = page.getByTestId('alphabet-letter-0');
   await expect(first).toContainText('استمع');
   const grid = (await page.getByTestId('alphabet-grid').boundingBox())!;

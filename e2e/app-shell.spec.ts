@@ -1,33 +1,34 @@
 import { expect, test } from '@playwright/test';
 import { startDevServer } from '../devserver/dev-server';
 
-test('home starts in French, switches to Arabic right to left and back, and keeps the choice', async ({ page }) => {
+test('the app starts in French, switches to Arabic right to left from the settings and back, and keeps the choice', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('home-title')).toHaveText('Accueil');
+  await expect(page.getByTestId('home-title')).toHaveText('Dunavel Somaretiko');
+  await expect(page.getByTestId('home-header-line')).toHaveText('Bienvenue dans Dunavel Somaretiko');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await page.screenshot({ path: 'test-results/home-fr.png' });
 
-  await page.getByTestId('home-language-ar').click();
-  await expect(page.getByTestId('home-title')).toHaveText('الرئيسية');
+  await page.getByTestId('home-secondary-profile').click();
+  await page.getByTestId('settings-language-ar').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  await page.screenshot({ path: 'test-results/home-ar.png' });
+  await page.goBack();
+  await expect(page.getByTestId('home-header-line')).toHaveText('مرحبًا بك في Dunavel Somaretiko');
 
   await page.reload();
-  await expect(page.getByTestId('home-title')).toHaveText('الرئيسية');
+  await expect(page.getByTestId('home-header-line')).toHaveText('مرحبًا بك في Dunavel Somaretiko');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
-  await page.getByTestId('home-language-fr').click();
-  await expect(page.getByTestId('home-title')).toHaveText('Accueil');
+  await page.goto('/settings');
+  await page.getByTestId('settings-language-fr').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByTestId('settings-language-card')).toContainText('Langue');
 });
 
 test('named routes open their pages and /premium is home', async ({ page }) => {
   await page.goto('/premium');
-  await expect(page.getByTestId('home-title')).toHaveText('Accueil');
-  await page.getByText('Paramètres', { exact: true }).click();
-  await expect(page.getByTestId('placeholder-message')).toBeVisible();
-  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByTestId('home-title')).toHaveText('Dunavel Somaretiko');
+  await page.getByTestId('home-secondary-dictionary').click();
+  await expect(page).toHaveURL(/\/vocabulary$/);
   await page.goto('/unit-practice/u-12');
   await expect(page.getByTestId('core-unit-error')).toContainText('Identifiant demandé : "u-12"');
 });

@@ -75,8 +75,9 @@ test('a minor is steered to guest mode, which closes the page signed out', async
 });
 
 test('the sign-in page reads right to left in Arabic', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('home-language-ar').click();
+  await page.goto('/settings');
+  await page.getByTestId('settings-language-ar').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.goto('/login');
   await expect(page.getByText('الوصول إلى المسار')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

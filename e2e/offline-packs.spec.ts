@@ -88,7 +88,7 @@ test('packs in a sub-folder and behind a hop to another origin install, and a re
   await expect(page.getByTestId('offline-pack-download-alphabet-erfe')).toContainText('Installation...');
   // Back home, which closes this catalogue, and into a new one.
   await page.locator('ion-back-button').last().click();
-  await page.locator('ion-item', { hasText: 'Packs hors ligne' }).click();
+  await page.getByTestId('home-offline-packs-cta').click();
   const reopened = page.getByTestId('offline-pack-download-alphabet-erfe');
   await expect(reopened).toContainText('Installation...');
   await expect(reopened).toHaveAttribute('aria-disabled', 'true');
@@ -97,8 +97,9 @@ test('packs in a sub-folder and behind a hop to another origin install, and a re
 });
 
 test('the catalogue speaks Arabic right to left, its offline notices staying French', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('home-language-ar').click();
+  await page.goto('/settings');
+  await page.getByTestId('settings-language-ar').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.goto('/offline-packs');
   await expect(page.getByTestId('offline-pack-download-alphabet-erfe')).toContainText('تحميل');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { AppState } from './app-state';
 import { AppStateProvider } from './app-state-context';
 import { lazyScreen } from './lazy-screen';
-import { NamedRouteOutlet } from './named-route-outlet';
+import { NamedRouteOutlet, useNamedRoute } from './named-route-outlet';
 import { namedRoute, namedRoutes, routePath, type NamedRoute } from './named-routes';
 import { LocalizationProvider } from '../l10n/localization-scope';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
@@ -45,14 +44,14 @@ const unitRoute = namedRoute({
 namedRoute({ path: '/unit', title: ['Unité', 'Unit', 'وحدة'], screen: UnitScreen });
 
 describe('named routes', () => {
-  it('home lists the routes marked for it, in table order, and opens one with its title', async () => {
-    renderAt('/', namedRoutes, 'en');
-    const listed = namedRoutes.filter((route) => route.onHome);
-    const items = await screen.findAllByRole('listitem');
-    expect(items.map((item) => item.textContent)).toEqual(listed.map((route) => route.title[1]));
-    await userEvent.click(within(items[listed.findIndex((route) => route.path === '/settings')]).getByText('Settings'));
-    expect(await screen.findByTestId('placeholder-message')).toBeVisible();
-    expect(screen.getByRole('banner')).toHaveTextContent('Settings');
+  it('opens a route with its own row in reach of the screen', async () => {
+    const TitledScreen = lazyScreen(async () => ({
+      default: function Titled() {
+        return <h1 data-testid="row-title">{useNamedRoute().title[1]}</h1>;
+      },
+    }));
+    renderAt('/titled', [namedRoute({ path: '/titled', title: ['Titre', 'Title', 'عنوان'], screen: TitledScreen })], 'en');
+    expect(await screen.findByTestId('row-title')).toHaveTextContent('Title');
   });
 
   // The guided unit names its unit instead of its route; without one it says so.

@@ -50,9 +50,9 @@ export function routePath(path: string, params: RouteParams = {}): string {
   return generatePath(path, encoded);
 }
 
-const HomeShellScreen = lazyScreen(() => import('./home-shell-screen'));
+const HomeScreen = lazyScreen(() => import('../features/home/screens/home-screen'));
 const LearningCoreUnitScreen = lazyScreen(() => import('../features/learning/screens/learning-core-unit-screen'));
-const homeTitle: TextTriple = ['Accueil', 'Home', 'الرئيسية'];
+const homeTitle: TextTriple = ['Dunavel Somaretiko', 'Dunavel Somaretiko', 'Dunavel Somaretiko'];
 const guidedUnitTitle: TextTriple = ['Unité guidée', 'Guided unit', 'وحدة موجّهة'];
 const vutelaTitle: TextTriple = ['Vutela', 'Vutela', 'فوتيلا'];
 
@@ -60,8 +60,8 @@ const vutelaTitle: TextTriple = ['Vutela', 'Vutela', 'فوتيلا'];
 //   screen: lazyScreen(() => import('../features/alphabet/screens/alphabet-screen')),
 // (the module's default export), plus `props: ({ slug }) => ({ … })` when the screen takes options.
 export const namedRoutes: readonly NamedRoute[] = [
-  namedRoute({ path: '/', title: homeTitle, screen: HomeShellScreen }),
-  namedRoute({ path: '/premium', title: homeTitle, screen: HomeShellScreen }),
+  namedRoute({ path: '/', title: homeTitle, screen: HomeScreen }),
+  namedRoute({ path: '/premium', title: homeTitle, screen: HomeScreen }),
   namedRoute({
     path: '/learning',
     title: ['Parcours d’apprentissage', 'Learning path', 'مسار التعلم'],
@@ -116,14 +116,23 @@ export const namedRoutes: readonly NamedRoute[] = [
     screen: lazyScreen(() => import('../features/offline-packs/screens/pack-detail-screen')),
     props: ({ folder }) => ({ folder: folder ?? '' }),
   }),
-  namedRoute({ path: '/settings', title: ['Paramètres', 'Settings', 'الإعدادات'], onHome: true }),
+  namedRoute({
+    path: '/settings',
+    title: ['Paramètres', 'Settings', 'الإعدادات'],
+    onHome: true,
+    screen: lazyScreen(() => import('../features/settings/screens/settings-screen')),
+  }),
   namedRoute({
     path: '/login',
     title: ['Connexion', 'Sign in', 'تسجيل الدخول'],
     onHome: true,
     screen: lazyScreen(() => import('../features/auth/screens/learner-login-screen')),
   }),
-  namedRoute({ path: '/feedback', title: ['Avis', 'Feedback', 'ملاحظات'] }),
+  namedRoute({
+    path: '/feedback',
+    title: ['Feedback', 'Feedback', 'ملاحظات'],
+    screen: lazyScreen(() => import('../features/feedback/screens/feedback-screen')),
+  }),
   namedRoute({ path: '/learning-core', title: guidedUnitTitle, screen: LearningCoreUnitScreen }),
   // The guided unit of the slug: its screen gets the slug's text, or "" without one.
   namedRoute({ path: '/unit-practice/:slug?', title: guidedUnitTitle, screen: LearningCoreUnitScreen, props: ({ slug }) => ({ slug: slug ?? '' }) }),

@@ -4,5 +4,8 @@ const env = import.meta.env ?? {};
 
 export const webSiteHost: string = (env.DS_WEB_SITE_HOST ?? '').trim() || 'dunavel-somaretiko.example';
 
+/** A page of the product's web site by its path ("/privacy/"). */
+export const webSitePageUrl = (path: string) => `https://${webSiteHost}${path}`;
+
 /** The privacy policy page of the product's web site. */
-export const privacyPageUrl = `https://${webSiteHost}/privacy/`;
+export const privacyPageUrl = webSitePageUrl('/privacy/');

@@ -6,6 +6,7 @@ import {
   lockClosedOutline, playOutline, refreshOutline, timeOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { routePath, type TextTriple } from '../../../app/named-routes';
 import { CachedContentService } from '../../../core/cache/cached-content-service';
 import { ContentSourceState } from '../../../core/cache/content-source-state';
@@ -30,6 +31,7 @@ import {
   buildPathReviewPool, countCompletedUnits, countMemorizedItems, findRecommendedNode, isCompletedRecord, nodesOfTheme,
   resolveAllUnits, type ResolvedUnitNode,
 } from './learning-path-rules';
+import { readLearningPathRouteTrack } from './learning-path-route';
 import { localizedLevel, nodeStatusLabel } from './learning-path-texts';
 import { useOpenSrsReview } from './srs-review-route';
 import { usePageReturn } from './use-page-return';
@@ -40,7 +42,7 @@ export interface LearningPathScreenProps {
   readonly progressStorage?: UnitProgressLocalStorage;
   readonly srsService?: LocalSrsService;
   readonly trackPreference?: LearningTrackPreference;
-  /** Shown at once and stored, without reading the stored track. */
+  /** Shown at once and stored, without reading the stored track; else the one handed over by the opener, if any. */
   readonly initialTrack?: DsLearningTrack;
 }
 
@@ -62,7 +64,8 @@ export default function LearningPathScreen(props: LearningPathScreenProps) {
     srs: props.srsService ?? new LocalSrsService(),
     track: props.trackPreference ?? new LearningTrackPreference(),
   }));
-  const [initialTrack] = useState(props.initialTrack);
+  const routeTrack = readLearningPathRouteTrack(useLocation().state);
+  const [initialTrack] = useState(props.initialTrack ?? routeTrack);
   const themes = useScreenLoad(() => services.content.loadThemes(), [services]);
   const [inputs, setInputs] = useState<LearningPathInputs>(emptyLearningPathInputs);
   const [track, setTrack] = useState<DsLearningTrack>(initialTrack ?? DsLearningTrack.trackA);

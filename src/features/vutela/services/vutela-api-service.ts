@@ -1,7 +1,7 @@
 // The cultural publications from the API, and the count of one more view of a publication.
 import { ApiClient } from '../../../core/api/api-client';
 import { getModelList } from '../../../core/api/api-model-list';
-import { FormatException } from '../../../core/api/format-exception';
+import { postWithoutReply } from '../../../core/api/post-without-reply';
 import { VutelaPublicationModel } from '../models/vutela-publication-model';
 
 export interface VutelaApiServiceOptions {
@@ -27,10 +27,6 @@ export class VutelaApiService {
     if (slug.trim() === '' || slug === '.' || slug === '..') {
       throw new RangeError(`No publication to count a view for: "${slug}"`);
     }
-    try {
-      await this.api.postMap(`/vutela/publications/${encodeURIComponent(slug)}/view/`);
-    } catch (error) {
-      if (!(error instanceof FormatException && error.emptyBody)) throw error;
-    }
+    await postWithoutReply(this.api, `/vutela/publications/${encodeURIComponent(slug)}/view/`);
   }
 }

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { UNIT_PROGRESS_KEY_PREFIX } from '../src/features/progress/models/unit-progress-constants';
+
+const storedKey = (key: string) => `CapacitorStorage.${key}`;
+
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__control/reset');
+});
+
+/** A unit the learner started on this phone, as the guided session leaves its record. */
+async function startUnit(page: Page, slug: string): Promise<void> {
+  const now = new Date().toISOString();
+  const record = { unit_slug: slug, status: 'in_progress', current_step: 2, total_steps: 8, started_at: now, updated_at: now };
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [storedKey(UNIT_PROGRESS_KEY_PREFIX + slug), JSON.stringify(record)]);
+}
+
+const snackBar = (page: Page) => page.locator('ion-toast');
+const pushedUnits = async (page: Page) => {
+  const { progress } = await (await page.request.get('/__control/progress-sync?username=amina')).json();
+  return Object.keys(progress).sort();
+};
+
+test('a learner switches the app to Arabic and the left hand, and both are kept after a reload', async ({ page }) => {
+  await page.goto('/settings');
+  await expect(page.getByTestId('settings-keyboard-content')).not.toHaveClass(/settings-keyboard-loading/);
+  await page.getByTestId('settings-language-ar').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('settings-language-card')).toContainText('اللغة');
+  await page.getByTestId('settings-keyboard-hand-left').click();
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey('tulvan_keyboard_hand'))).toBe('left');
+
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('settings-keyboard-hand-left')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('settings-keyboard-layout-fast')).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByTestId('settings-language-fr').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByTestId('settings-language-card')).toContainText('Langue');
+});
+
+test('a guest syncs nothing; signed in, the push counts the records; sign-out pushes what is left and erases it', async ({ page }) => {
+  await page.goto('/settings');
+  await page.getByTestId('settings-sync-button').click();
+  await expect(snackBar(page)).toHaveText('Synchronisation réussie • Éléments synchronisés: 0');
+  await expect(page.getByTestId('settings-login-button')).toBeVisible();
+
+  await page.getByTestId('settings-login-button').click();
+  await page.getByTestId('learner-username').fill('amina');
+  await page.getByTestId('learner-password').fill('erfe-2026');
+  await page.getByTestId('learner-login-submit').click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByTestId('settings-account-username')).toHaveText('amina');
+  await startUnit(page, 'la-maison');
+  await page.getByTestId('settings-sync-button').click();
+  await expect(snackBar(page)).toHaveText('Synchronisation réussie • Éléments synchronisés: 1');
+  expect(await pushedUnits(page)).toEqual(['la-maison']);
+
+  await startUnit(page, 'la-nature');
+  await page.getByTestId('settings-logout-button').click();
+  await expect(snackBar(page)).toHaveText('Déconnecté');
+  await expect(page.getByTestId('settings-login-button')).toBeVisible();
+  expect(await pushedUnits(page)).toEqual(['la-maison', 'la-nature']);
+  const left = await page.evaluate((prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)), storedKey(UNIT_PROGRESS_KEY_PREFIX));
+  expect(left).toEqual([]);
+});
+
+test('a learner sends feedback from the settings, is told to wait when the server refuses, and the message arrives', async ({ page }) => {
+  await page.goto('/settings');
+  await page.getByTestId('settings-feedback-button').click();
+  await page.getByTestId('feedback-category').selectOption('audio_quality');
+  await page.getByTestId('feedback-message').fill('Le son de la lettre coupe.');
+  await page.request.post('/__control/feedback', { data: { rateLimit: { retryAfter: 7 } } });
+  await page.getByTestId('feedback-send').click();
+  await expect(snackBar(page)).toHaveText('Trop d’envois. Réessaie dans 7 s.');
+  await expect(page.getByTestId('feedback-message')).toHaveValue('Le son de la lettre coupe.');
+
+  await page.request.post('/__control/feedback', { data: { rateLimit: null } });
+  await page.getByTestId('feedback-send').click();
+  await expect(snackBar(page)).toHaveText('Feedback envoyé. Merci !');
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByTestId('settings-account-card')).toBeVisible();
+  const { received } = await (await page.request.get('/__control/feedback')).json();
+  expect(received).toEqual([
+    {
+      body: {
+        feedback_type: 'audio_quality',
+        title: 'Qualité audio',
+        message: 'Le son de la lettre coupe.',
+        app_version: '1.1.3+7',
+        platform: 'android',
+        language_code: 'fr',
+      },
+      acceptLanguage: 'fr',
+      username: null,
+    },
+  ]);
+});
