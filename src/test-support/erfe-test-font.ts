@@ -1,5 +1,6 @@
 // A small TrueType font that stands in for the Erfe fonts: a box on every Erfe letter, with the advances of the
 // PDF glyph-layout table on the five vowel letters, and the four combining marks as small bars above them.
+import { erfeFontFiles } from '../core/theme/app-theme-css';
 import { erfePdfBaseAdvances, type ErfePdfWeight } from '../features/editor/services/erfe-pdf-layout-data';
 
 const unitsPerEm = 1000;
@@ -271,4 +272,10 @@ export function erfeTestFont(weight: ErfePdfWeight): Uint8Array {
   const adjustment = (0xb1b0afba - checksum(bytes)) >>> 0;
   new DataView(bytes.buffer).setUint32(headOffset + 8, adjustment);
   return bytes;
+}
+
+/** Ships the box font as both Erfe fonts of a Node platform, as the end-to-end build does. */
+export function installErfeTestFonts(assets: { set(path: string, bytes: Uint8Array): void }): void {
+  assets.set(erfeFontFiles.regular, erfeTestFont('regular'));
+  assets.set(erfeFontFiles.bold, erfeTestFont('bold'));
 }
