@@ -7,14 +7,14 @@ import { pdfColumnWidth } from '../src/features/editor/services/tulvan-pdf-layou
 import { TulvanPdfService } from '../src/features/editor/services/tulvan-pdf-service';
 import { createNodePlatform } from '../src/platform/node-platform';
 import { installPlatform, platform } from '../src/platform/platform';
-import { erfeTestFont, installErfeTestFonts } from '../src/test-support/erfe-test-font';
+import { erfeBoxFont, installErfeBoxFonts } from '../scripts/erfe-box-font';
 
 const targetRatio = 1.5;
 const runs = 9;
 const pageCount = 20;
 
 const host = createNodePlatform();
-installErfeTestFonts(host.assets);
+installErfeBoxFonts(host.assets);
 installPlatform(host);
 
 // Erfe words of four to seven letters, every fifth letter a vowel with a mark.
@@ -51,7 +51,7 @@ async function documentWithPages(draft: TulvanDraft, lines: readonly string[]): 
   }
 }
 
-const erfeRegular = erfeTestFont('regular');
+const erfeRegular = erfeBoxFont('regular');
 const fallbackBytes = await Promise.all([TulvanPdfService.fontAssets.latin, TulvanPdfService.fontAssets.arabic].map((path) => platform().assets.load(path)));
 
 /** pdf-lib on its own: each body line drawn with its wrapping, the marks left where the font's advances put them. */

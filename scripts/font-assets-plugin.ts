@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 import { erfeFontFiles } from '../src/core/theme/app-theme-css';
 import { packagedFontAssets } from '../src/platform/packaged-font-assets';
-import { erfeTestFont } from '../src/test-support/erfe-test-font';
+import { erfeBoxFont } from './erfe-box-font';
 
 const require = createRequire(import.meta.url);
 
@@ -18,8 +18,8 @@ export function fontAssets({ withErfeTestFont }: { withErfeTestFont: boolean }):
         this.emitFile({ type: 'asset', fileName, source: readFileSync(require.resolve(source)) });
       }
       if (withErfeTestFont) {
-        this.emitFile({ type: 'asset', fileName: erfeFontFiles.regular, source: erfeTestFont('regular') });
-        this.emitFile({ type: 'asset', fileName: erfeFontFiles.bold, source: erfeTestFont('bold') });
+        this.emitFile({ type: 'asset', fileName: erfeFontFiles.regular, source: erfeBoxFont('regular') });
+        this.emitFile({ type: 'asset', fileName: erfeFontFiles.bold, source: erfeBoxFont('bold') });
       }
     },
   };

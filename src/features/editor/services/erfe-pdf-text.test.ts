@@ -1,7 +1,7 @@
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, type PDFOperator } from 'pdf-lib';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { erfeTestFont } from '../../../test-support/erfe-test-font';
+import { erfeBoxFont } from '../../../../scripts/erfe-box-font';
 import { erfePdfText, type ErfePdfSpan, type PdfFace } from './erfe-pdf-text';
 import { PdfCanvas } from './pdf-canvas';
 
@@ -13,7 +13,7 @@ beforeAll(async () => {
   document = await PDFDocument.create();
   document.registerFontkit(fontkit);
   const face = async (weight: 'regular' | 'bold'): Promise<PdfFace> => ({
-    font: await document.embedFont(erfeTestFont(weight), { subset: true }),
+    font: await document.embedFont(erfeBoxFont(weight), { subset: true }),
     covers: () => true,
     drawsMissingGlyphs: true,
   });

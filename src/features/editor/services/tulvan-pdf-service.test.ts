@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { erfeFontFiles } from '../../../core/theme/app-theme-css';
 import { createNodePlatform, type NodePlatform } from '../../../platform/node-platform';
-import { installErfeTestFonts } from '../../../test-support/erfe-test-font';
+import { installErfeBoxFonts } from '../../../../scripts/erfe-box-font';
 import { TulvanDraft } from '../models/tulvan-draft';
 import type { PlacedLine, TulvanPdfPage } from './tulvan-pdf-layout';
 
@@ -18,7 +18,7 @@ beforeEach(async () => {
   vi.resetModules();
   service = await import('./tulvan-pdf-service');
   host = createNodePlatform();
-  installErfeTestFonts(host.assets);
+  installErfeBoxFonts(host.assets);
   (await import('../../../platform/platform')).installPlatform(host);
 });
 

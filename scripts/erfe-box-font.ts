@@ -1,7 +1,7 @@
 // A small TrueType font that stands in for the Erfe fonts: a box on every Erfe letter, with the advances of the
 // PDF glyph-layout table on the five vowel letters, and the four combining marks as small bars above them.
-import { erfeFontFiles } from '../core/theme/app-theme-css';
-import { erfePdfBaseAdvances, type ErfePdfWeight } from '../features/editor/services/erfe-pdf-layout-data';
+import { erfeFontFiles } from '../src/core/theme/app-theme-css';
+import { erfePdfBaseAdvances, type ErfePdfWeight } from '../src/features/editor/services/erfe-pdf-layout-data';
 
 const unitsPerEm = 1000;
 const ascent = 1000;
@@ -196,7 +196,7 @@ function nameTable(family: string, style: string): Uint8Array {
 }
 
 /** The font file of one weight; its family is the Erfe family name, so the app's font faces pick it up. */
-export function erfeTestFont(weight: ErfePdfWeight): Uint8Array {
+export function erfeBoxFont(weight: ErfePdfWeight): Uint8Array {
   const glyphs = glyphSet(weight);
   const records = glyphs.map(glyfRecord);
   const glyf = new ByteWriter();
@@ -275,7 +275,7 @@ export function erfeTestFont(weight: ErfePdfWeight): Uint8Array {
 }
 
 /** Ships the box font as both Erfe fonts of a Node platform, as the end-to-end build does. */
-export function installErfeTestFonts(assets: { set(path: string, bytes: Uint8Array): void }): void {
-  assets.set(erfeFontFiles.regular, erfeTestFont('regular'));
-  assets.set(erfeFontFiles.bold, erfeTestFont('bold'));
+export function installErfeBoxFonts(assets: { set(path: string, bytes: Uint8Array): void }): void {
+  assets.set(erfeFontFiles.regular, erfeBoxFont('regular'));
+  assets.set(erfeFontFiles.bold, erfeBoxFont('bold'));
 }
