@@ -94,7 +94,12 @@ export const namedRoutes: readonly NamedRoute[] = [
     onHome: true,
     screen: lazyScreen(() => import('../features/content-hub/screens/content-hub-screen')),
   }),
-  namedRoute({ path: '/editor', title: ['Éditeur', 'Editor', 'المحرّر'], onHome: true }),
+  namedRoute({
+    path: '/editor',
+    title: ['Éditeur', 'Editor', 'المحرّر'],
+    onHome: true,
+    screen: lazyScreen(() => import('../features/editor/screens/tulvan-editor-screen')),
+  }),
   namedRoute({ path: '/sticker-studio', title: ['Studio d’autocollants', 'Sticker studio', 'استوديو الملصقات'], onHome: true }),
   namedRoute({
     path: '/offline-packs',

@@ -21,6 +21,13 @@ export interface TulvanDraftFields {
   readonly updatedAt: Date;
 }
 
+export type DrawnAlignment = 'left' | 'center' | 'right';
+
+/** How a draft's alignment is drawn, on screen and in the PDF: a value outside the list as "left". */
+export function drawnAlignment(alignment: string): DrawnAlignment {
+  return alignment === 'center' || alignment === 'right' ? alignment : 'left';
+}
+
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** "YYYY-MM-DDTHH:MM:SS.mmm" in local time, without a zone designator. */

@@ -2,6 +2,7 @@
 // and its mark in one text run, the mark moved back over the letter by the character spacing: the PDF writer
 // lays glyphs out one after the other and places no combining marks itself.
 import type { PDFFont } from 'pdf-lib';
+import type { DrawnAlignment } from '../models/tulvan-draft';
 import { combiningMarks } from '../../../shared/tulvan/script/erfe-table-lookups';
 import { erfePdfLayoutData, type ErfePdfClusterGlyphs, type ErfePdfFontMetrics } from './erfe-pdf-layout-data';
 import { ensurePdfSupplementaryUnicode } from './pdf-to-unicode-cmap';
@@ -20,7 +21,7 @@ export interface PdfTextContext {
   readonly fallbacks: readonly PdfFace[];
 }
 
-export type PdfTextAlign = 'left' | 'center' | 'right';
+export type PdfTextAlign = DrawnAlignment;
 
 export class AnchoredErfeUnit {
   constructor(

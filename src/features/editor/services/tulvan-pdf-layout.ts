@@ -1,6 +1,6 @@
 // Where everything of an exported document goes: A4 pages with the header and footer on each, and the title and
 // body lines flowing down the text column from page to page, in points from the page's top-left corner.
-import type { TulvanDraft } from '../models/tulvan-draft';
+import { drawnAlignment, type TulvanDraft } from '../models/tulvan-draft';
 import { erfePdfText, type ErfePdfRichText, type PdfFace, type PdfTextAlign, type PdfTextContext } from './erfe-pdf-text';
 import type { PdfColor } from './pdf-canvas';
 import { layoutParagraph, type LaidLine } from './pdf-paragraph-layout';
@@ -62,10 +62,6 @@ export const pdfSpacing = {
 
 export const pdfFooterLeftText = 'Tulvan Somaretiko - Police Somaretiko incorporee';
 
-export function pdfTextAlign(alignment: string): PdfTextAlign {
-  return alignment === 'center' || alignment === 'right' ? alignment : 'left';
-}
-
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** DD/MM/YYYY in local time, the year unpadded. */
@@ -96,7 +92,7 @@ type BodyBlock =
 
 function bodyBlocks(draft: TulvanDraft, fonts: TulvanPdfFonts): BodyBlock[] {
   const colors = tulvanPdfColors(draft.theme);
-  const align = pdfTextAlign(draft.alignment);
+  const align = drawnAlignment(draft.alignment);
   const blocks: BodyBlock[] = [];
   const title = draft.title.trim();
   if (title !== '') {
