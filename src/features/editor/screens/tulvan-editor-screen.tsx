@@ -133,9 +133,8 @@ export default function TulvanEditorScreen({ preferences }: TulvanEditorScreenPr
     const body = contentController.text.trim();
     const copied = title !== '' ? `${title}\n\n${body}` : body;
     if (copied === '') return;
-    const isCurrent = calls.begin();
     await platform().clipboard.writeText(copied);
-    if (isCurrent()) showSnackBar(text('Texte copié dans le presse-papiers !', 'Text copied to clipboard!', 'تم نسخ النص إلى الحافظة!'));
+    if (calls.isShown) showSnackBar(text('Texte copié dans le presse-papiers !', 'Text copied to clipboard!', 'تم نسخ النص إلى الحافظة!'));
   };
 
   const onMenu = (action: EditorMenuAction) => {
@@ -154,16 +153,16 @@ export default function TulvanEditorScreen({ preferences }: TulvanEditorScreenPr
 
   const runExport = async (kind: EditorExportKind) => {
     const draft = currentDraft();
-    const isCurrent = calls.begin();
+    const isShown = () => calls.isShown;
     setExporting(kind);
     try {
       if (kind === 'pdf') await TulvanPdfService.sharePdf(draft);
       else if (kind === 'print') await TulvanPdfService.previewOrPrintPdf(draft);
-      else if (card.current) await shareCapturedPng(card.current, { fileName: tulvanPngFileName(Date.now()), shareText: pngShareText, isShown: isCurrent });
+      else if (card.current) await shareCapturedPng(card.current, { fileName: tulvanPngFileName(Date.now()), shareText: pngShareText, isShown });
     } catch (error) {
-      if (isCurrent()) showSnackBar(errorPrefixes[kind] + (error instanceof Error ? error.message : String(error)));
+      if (isShown()) showSnackBar(errorPrefixes[kind] + (error instanceof Error ? error.message : String(error)));
     } finally {
-      if (isCurrent()) setExporting(null);
+      if (isShown()) setExporting(null);
     }
   };
 
