@@ -88,8 +88,12 @@ export class PdfCanvas {
     this.page.pushOperators(...operators);
   }
 
+  /**
+   * A run of one font, marked with its text: extractors would otherwise read a space glyph that has no ink as
+   * nothing, and join the words around it.
+   */
   drawText(font: PDFFont, size: number, color: PdfColor, x: number, baseline: number, text: string): void {
-    this.drawEncoded(font, size, color, x, baseline, [{ encoded: font.encodeText(text) }]);
+    this.drawEncoded(font, size, color, x, baseline, [{ encoded: font.encodeText(text) }], text);
   }
 
   /** A filled box whose top edge is `top` points below the top of the page. */

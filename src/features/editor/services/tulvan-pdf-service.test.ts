@@ -113,12 +113,14 @@ describe('TulvanPdfService layout', () => {
 describe('TulvanPdfService document', () => {
   it('gives back the Erfe text with its marks, in capitals, when copied from the document', async () => {
     const bytes = await service.TulvanPdfService.generatePdfBytes(
-      draftOf({ title: '\u{16EBB}\u0301 titre', content: '\u{16EA7}\u0307\u{16EA0}\u0301\u{16EA1} fin\n\n\u{16EB6}\u0304 \u{16EA0}\u0304\u0301' }),
+      draftOf({ title: '\u{16EBB}\u0301 titre', content: '\u{16EA7}\u0307\u{16EA0}\u0301\u{16EA1} fin\n\n\u{16EB6}\u0304 \u{16EA0}\u0304\u0301\n\u{16EA9} \u{16EA1} \u{16EA2}' }),
     );
     const text = poppler('pdftotext', bytes).normalize('NFC');
     expect(text).toContain('\u{16EA0}\u0301 titre');
     expect(text).toContain('\u{16EA7}\u0307\u{16EA0}\u0301\u{16EA1} fin');
     expect(text).toContain('\u{16EB6}\u0304 \u{16EA0}\u0304\u0301');
+    // Spaces between Erfe words of one run, which have no ink, copy as spaces.
+    expect(text).toContain('\u{16EA9} \u{16EA1} \u{16EA2}');
   });
 
   it('copies back the text of a font that drew more than a hundred characters', async () => {
