@@ -96,13 +96,13 @@ export const namedRoutes: readonly NamedRoute[] = [
   }),
   namedRoute({
     path: '/editor',
-    title: ['Éditeur', 'Editor', 'المحرّر'],
+    title: ['Éditeur Tulvan', 'Tulvan Editor', 'محرر تولفان'],
     onHome: true,
     screen: lazyScreen(() => import('../features/editor/screens/tulvan-editor-screen')),
   }),
   namedRoute({
     path: '/sticker-studio',
-    title: ['Studio d’autocollants', 'Sticker studio', 'استوديو الملصقات'],
+    title: ['Studio Sticker', 'Sticker Studio', 'استوديو الملصقات'],
     onHome: true,
     screen: lazyScreen(() => import('../features/sticker-studio/screens/sticker-studio-screen')),
   }),
