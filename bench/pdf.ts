@@ -1,5 +1,5 @@
 // PDF export benchmark: a 20-page Erfe document through the export, against pdf-lib drawing the same lines with
-// the same fonts but without mark placement, fallback fonts or the header and footer, in the same run.
+// the same fonts but without mark placement, font fallback or the header and footer, in the same run.
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument } from 'pdf-lib';
 import { TulvanDraft } from '../src/features/editor/models/tulvan-draft';
@@ -52,14 +52,15 @@ async function documentWithPages(draft: TulvanDraft, lines: readonly string[]): 
 }
 
 const erfeRegular = erfeBoxFont('regular');
-const fallbackBytes = await Promise.all([TulvanPdfService.fontAssets.latin, TulvanPdfService.fontAssets.arabic].map((path) => platform().assets.load(path)));
+// The document's text is Erfe: the export embeds the Latin fallback (for its header) and not the Arabic one.
+const latinBytes = await platform().assets.load(TulvanPdfService.fontAssets.latin);
 
 /** pdf-lib on its own: each body line drawn with its wrapping, the marks left where the font's advances put them. */
 async function plainPdf(draft: TulvanDraft): Promise<Uint8Array> {
   const document = await PDFDocument.create();
   document.registerFontkit(fontkit);
   const font = await document.embedFont(erfeRegular, { subset: true });
-  for (const bytes of fallbackBytes) await document.embedFont(bytes);
+  await document.embedFont(latinBytes);
   let page = document.addPage([595.28, 841.89]);
   let y = 841.89 - 120;
   const lineHeight = draft.fontSize * 1.4;

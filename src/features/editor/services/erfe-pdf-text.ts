@@ -6,7 +6,7 @@ import type { DrawnAlignment } from '../models/tulvan-draft';
 import { combiningMarks } from '../../../shared/tulvan/script/erfe-table-lookups';
 import { erfePdfLayoutData, type ErfePdfClusterGlyphs, type ErfePdfFontMetrics } from './erfe-pdf-layout-data';
 import { ensurePdfSupplementaryUnicode } from './pdf-to-unicode-cmap';
-import type { PdfCanvas, PdfColor } from './pdf-canvas';
+import { encodedText, type PdfCanvas, type PdfColor } from './pdf-canvas';
 
 /** A font of the document and whether it has a glyph for a code point. */
 export interface PdfFace {
@@ -66,8 +66,8 @@ export class AnchoredErfeUnit {
       left,
       baseline,
       [
-        { encoded: this.font.font.encodeText(letter.text), characterSpacing: this.characterSpacing },
-        { encoded: this.font.font.encodeText(mark.text), characterSpacing: -this.characterSpacing },
+        { encoded: encodedText(this.font.font, letter.text), characterSpacing: this.characterSpacing },
+        { encoded: encodedText(this.font.font, mark.text), characterSpacing: -this.characterSpacing },
       ],
       letter.text + mark.text,
     );

@@ -27,6 +27,26 @@ const channel = (color: PdfColor, shift: number) => ((color >> shift) & 0xff) / 
 
 const fillColor = (color: PdfColor) => setFillingRgbColor(channel(color, 16), channel(color, 8), channel(color, 0));
 
+const encodings = new WeakMap<PDFFont, Map<string, PDFHexString>>();
+
+/**
+ * The text in the font's codes. Words repeat through a document and each encoding runs the font's whole shaping;
+ * the glyphs are recorded for the embedded subset at the first one.
+ */
+export function encodedText(font: PDFFont, text: string): PDFHexString {
+  let cache = encodings.get(font);
+  if (!cache) {
+    cache = new Map();
+    encodings.set(font, cache);
+  }
+  let encoded = cache.get(text);
+  if (!encoded) {
+    encoded = font.encodeText(text);
+    cache.set(text, encoded);
+  }
+  return encoded;
+}
+
 export interface PdfEncodedRun {
   readonly encoded: PDFHexString;
   /** Added to each glyph's advance (the PDF's Tc), in points. */
@@ -93,7 +113,7 @@ export class PdfCanvas {
    * nothing, and join the words around it.
    */
   drawText(font: PDFFont, size: number, color: PdfColor, x: number, baseline: number, text: string): void {
-    this.drawEncoded(font, size, color, x, baseline, [{ encoded: font.encodeText(text) }], text);
+    this.drawEncoded(font, size, color, x, baseline, [{ encoded: encodedText(font, text) }], text);
   }
 
   /** A filled box whose top edge is `top` points below the top of the page. */

@@ -26,7 +26,7 @@ const draftOf = (fields: Partial<TulvanDraft>) => new TulvanDraft({ ...TulvanDra
 
 const folder = mkdtempSync(join(tmpdir(), 'tulvan-pdf-'));
 let written = 0;
-function poppler(tool: 'pdftotext' | 'pdfinfo', bytes: Uint8Array, ...args: string[]): string {
+function poppler(tool: 'pdftotext' | 'pdfinfo' | 'pdffonts', bytes: Uint8Array, ...args: string[]): string {
   const path = join(folder, `${written++}.pdf`);
   writeFileSync(path, bytes);
   return execFileSync(tool, [...args, path, ...(tool === 'pdftotext' ? ['-'] : [])], { encoding: 'utf8' });
@@ -127,6 +127,12 @@ describe('TulvanPdfService document', () => {
     const latin = Array.from({ length: 150 }, (_, index) => String.fromCodePoint(0xc0 + index)).join('');
     const text = poppler('pdftotext', await service.TulvanPdfService.generatePdfBytes(draftOf({ content: `x${latin}` })), '-nopgbrk');
     expect(text.replace(/\s+/g, '')).toContain(`x${latin}`.replace(/\s+/g, ''));
+  });
+
+  it('embeds the Arabic font only in a document with Arabic text', async () => {
+    const fontsOf = async (content: string) => poppler('pdffonts', await service.TulvanPdfService.generatePdfBytes(draftOf({ content })));
+    expect(await fontsOf('\u{16EA0} Bonjour')).not.toMatch(/NotoSansArabic/);
+    expect(await fontsOf('\u{16EA0} مرحبا')).toMatch(/NotoSansArabic/);
   });
 
   it('writes the document information and one page for an empty draft', async () => {

@@ -71,11 +71,15 @@ export class TulvanPdfService {
     document.setCreator('Dunavel Somaretiko Mobile App');
     document.setCreationDate(new Date());
 
-    const fonts: TulvanPdfFonts = {
-      base: await embedded(document, slots.erfeRegular, StandardFonts.Helvetica),
-      bold: await embedded(document, slots.erfeBold, StandardFonts.HelveticaBold),
-      fallbacks: [await embedded(document, slots.latin!, null, false), await embedded(document, slots.arabic!, null, false)],
-    };
+    const base = await embedded(document, slots.erfeRegular, StandardFonts.Helvetica);
+    const bold = await embedded(document, slots.erfeBold, StandardFonts.HelveticaBold);
+    const latin = await embedded(document, slots.latin!, null, false);
+    // The Arabic font is large: embedded only where the text has a character that only it can draw.
+    const needsArabic = [...draft.title + draft.content].some((char) => {
+      const codePoint = char.codePointAt(0)!;
+      return !base.covers(codePoint) && !bold.covers(codePoint) && !latin.covers(codePoint) && slots.arabic!.font.hasGlyphForCodePoint(codePoint);
+    });
+    const fonts: TulvanPdfFonts = { base, bold, fallbacks: needsArabic ? [latin, await embedded(document, slots.arabic!, null, false)] : [latin] };
     return { document, pages: layoutTulvanPdf(draft, fonts, webSiteHost) };
   }
 
