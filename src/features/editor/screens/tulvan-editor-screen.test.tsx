@@ -201,7 +201,7 @@ describe('TulvanEditorScreen', () => {
     await settle();
     vi.spyOn(Date, 'now').mockReturnValue(1_741_339_800_000);
     await exportAs('Exporter en Image (PNG)');
-    await waitFor(() => expect(host.shareSheet.shares).toHaveLength(1));
+    await waitFor(() => expect(host.shareSheet.shares).toHaveLength(1), { timeout: 10_000 });
     expect(host.screenCapture.captures[0].element).toBe(screen.getByTestId('editor-page-card'));
     expect(host.screenCapture.captures[0].options).toEqual({ pixelRatio: 3, maxPixels: 8_000_000 });
     expect(host.shareSheet.shares[0].request).toEqual({

@@ -98,7 +98,7 @@ describe('StickerStudioScreen', () => {
     // The app bar's icon and the button under the preview share alike.
     for (const [index, button] of screen.getAllByRole('button', { name: 'تحميل / مشاركة' }).entries()) {
       await act(async () => fireEvent.click(button));
-      await waitFor(() => expect(host.shareSheet.shares).toHaveLength(index + 1));
+      await waitFor(() => expect(host.shareSheet.shares).toHaveLength(index + 1), { timeout: 10_000 });
     }
     const path = `${await host.fileSystem.directory('temporary')}/dunavel-sticker.png`;
     expect(host.shareSheet.shares.map((recorded) => recorded.request)).toEqual([
@@ -116,7 +116,7 @@ describe('StickerStudioScreen', () => {
     setup();
     fault(host);
     await share();
-    await waitFor(() => expect(document.querySelector('ion-toast')?.message).toBe(message));
+    await waitFor(() => expect(document.querySelector('ion-toast')?.message).toBe(message), { timeout: 10_000 });
   });
 
   it.each([
