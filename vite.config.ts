@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fontAssets } from './scripts/font-assets-plugin';
 import { preloadChunks } from './scripts/preload-chunks-plugin';
 
 // Build-time configuration reaches the app through import.meta.env:
@@ -12,6 +13,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadChunks(['/src/app/app-root.tsx', '/src/features/home/screens/home-screen.tsx', '/@capacitor/preferences/dist/esm/web.js']),
+    fontAssets({ withErfeTestFont: mode === 'e2e' }),
   ],
   envPrefix: ['API_', 'DS_'],
   base: '/',

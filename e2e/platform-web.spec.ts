@@ -32,6 +32,7 @@ for (const [group, least] of [
   ['key-value store', 3],
   ['digest and uuid', 3],
   ['zip', 5],
+  ['share and print', 5],
 ] as const) {
   test(`platform contract in the browser: ${group}`, async ({ page }) => {
     const results = await runGroup(page, group);

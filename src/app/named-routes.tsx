@@ -95,8 +95,18 @@ export const namedRoutes: readonly NamedRoute[] = [
     onHome: true,
     screen: lazyScreen(() => import('../features/content-hub/screens/content-hub-screen')),
   }),
-  namedRoute({ path: '/editor', title: ['Éditeur', 'Editor', 'المحرّر'], onHome: true }),
-  namedRoute({ path: '/sticker-studio', title: ['Studio d’autocollants', 'Sticker studio', 'استوديو الملصقات'], onHome: true }),
+  namedRoute({
+    path: '/editor',
+    title: ['Éditeur Tulvan', 'Tulvan Editor', 'محرر تولفان'],
+    onHome: true,
+    screen: lazyScreen(() => import('../features/editor/screens/tulvan-editor-screen')),
+  }),
+  namedRoute({
+    path: '/sticker-studio',
+    title: ['Studio Sticker', 'Sticker Studio', 'استوديو الملصقات'],
+    onHome: true,
+    screen: lazyScreen(() => import('../features/sticker-studio/screens/sticker-studio-screen')),
+  }),
   namedRoute({
     path: '/offline-packs',
     title: ['Packs hors ligne', 'Offline packs', 'حزم بدون إنترنت'],

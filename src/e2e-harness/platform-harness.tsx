@@ -6,6 +6,7 @@ import { OpfsFileSystem } from '../platform/opfs-file-system';
 import type { Platform } from '../platform/platform';
 import { RelayHttpClient } from '../platform/relay-http-client';
 import { WebSessionVault } from '../platform/web-session-vault';
+import { WebShareSheet } from '../platform/web-share-sheet';
 
 export interface PlatformCheckOptions {
   /** Base URL of the contract server, which the dev server's relay must be allowed to reach. */
@@ -25,9 +26,11 @@ const CONTRACT_ROOT = '__platform_contract';
 /** The browser platform with a fresh private-storage folder and a fresh vault database for each check. */
 function isolatedWebPlatform(): Platform {
   const id = crypto.randomUUID();
+  const fileSystem = new OpfsFileSystem([CONTRACT_ROOT, id]);
   return {
     ...createAppPlatform(),
-    fileSystem: new OpfsFileSystem([CONTRACT_ROOT, id]),
+    fileSystem,
+    shareSheet: new WebShareSheet(fileSystem),
     learnerAuthVault: new WebSessionVault(`ds_session_vault_contract_${id}`),
   };
 }

@@ -3,16 +3,22 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorConnectivity } from './capacitor-connectivity';
 import { CapacitorExternalUrlOpener } from './capacitor-external-url-opener';
 import { CapacitorHttpClient } from './capacitor-http-client';
+import { CapacitorPrintPreview } from './capacitor-print-preview';
 import { CapacitorSessionVault } from './capacitor-session-vault';
+import { CapacitorShareSheet } from './capacitor-share-sheet';
 import { CapacitorTextClipboard } from './capacitor-text-clipboard';
+import { FetchAssetBundle } from './fetch-asset-bundle';
 import { createSha256Hasher, sha256Hex } from './hash-wasm-sha256';
+import { HtmlToImageScreenCapture } from './html-to-image-screen-capture';
 import { OpfsFileSystem } from './opfs-file-system';
 import { installPlatform, type Platform } from './platform';
 import { PreferencesKeyValueStore } from './preferences-key-value-store';
 import { randomUuidV4 } from './random-uuid';
 import { RelayHttpClient } from './relay-http-client';
 import { WebExternalUrlOpener } from './web-external-url-opener';
+import { WebPrintPreview } from './web-print-preview';
 import { WebSessionVault } from './web-session-vault';
+import { WebShareSheet } from './web-share-sheet';
 import { ZipJsArchiveReader } from './zip-js-archive-reader';
 
 export interface AppPlatformOptions {
@@ -22,15 +28,21 @@ export interface AppPlatformOptions {
 
 export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
   const native = Capacitor.isNativePlatform();
+  const fileSystem = new OpfsFileSystem();
   return {
     // Preferences, Network and Clipboard carry their own browser implementations.
     keyValueStore: new PreferencesKeyValueStore(),
     connectivity: new CapacitorConnectivity(),
     clipboard: new CapacitorTextClipboard(),
-    fileSystem: new OpfsFileSystem(),
+    fileSystem,
     http: native ? new CapacitorHttpClient() : new RelayHttpClient(options.relayBase),
     learnerAuthVault: native ? new CapacitorSessionVault() : new WebSessionVault(),
     externalUrlOpener: native ? new CapacitorExternalUrlOpener() : new WebExternalUrlOpener(),
+    // The WebView serves the bundled assets from the page's own origin too.
+    assets: new FetchAssetBundle(),
+    shareSheet: native ? new CapacitorShareSheet(fileSystem) : new WebShareSheet(fileSystem),
+    printPreview: native ? new CapacitorPrintPreview() : new WebPrintPreview(),
+    screenCapture: new HtmlToImageScreenCapture(),
     sha256Hex,
     createSha256: createSha256Hasher,
     randomUuid: randomUuidV4,

@@ -7,6 +7,7 @@ import { httpClientContract } from './http-client-contract';
 import { keyValueStoreContract } from './key-value-store-contract';
 import { sessionVaultContract } from './session-vault-contract';
 import { zipArchiveContract } from './zip-archive-contract';
+import { shareAndPrintContract } from './share-and-print-contract';
 
 export interface PlatformContractOptions {
   /** The contract server's base URL (see http-contract-server.ts), read when the HTTP checks run. */
@@ -22,5 +23,6 @@ export function platformContract(make: () => Promise<Platform>, options: Platfor
     ...sessionVaultContract(async () => (await make()).learnerAuthVault),
     ...digestAndUuidContract(make),
     ...zipArchiveContract(make),
+    ...shareAndPrintContract(make),
   ];
 }
