@@ -13,7 +13,6 @@ export type RouteParams = Readonly<Partial<Record<string, string>>>;
 export interface NamedRoute {
   readonly path: string;
   readonly title: TextTriple;
-  readonly onHome: boolean;
   /** The screen built for the route's arguments. */
   readonly element: (params: RouteParams) => React.JSX.Element;
   /** Loads the screen's chunk ahead of its first render. */
@@ -23,25 +22,21 @@ export interface NamedRoute {
 interface RouteRow {
   /** Router path: `:name` is an argument, `:name?` an optional one. */
   readonly path: string;
-  /** French, English, Arabic: the route's label on home and the placeholder's title. */
+  /** French, English, Arabic: the route's title. */
   readonly title: TextTriple;
-  /** Whether the home shell lists the route; it lists them in table order. */
-  readonly onHome?: boolean;
 }
 
-const PlaceholderScreen = lazyScreen(() => import('./placeholder-screen'));
-
-/** A row whose screen takes no options; a row without a screen shows a placeholder with its title. */
-export function namedRoute(row: RouteRow & { readonly screen?: LazyScreen<object> }): NamedRoute;
+/** A row whose screen takes no options. */
+export function namedRoute(row: RouteRow & { readonly screen: LazyScreen<object> }): NamedRoute;
 /** A row whose screen takes options made from the route's arguments. */
 export function namedRoute<P extends object>(
   row: RouteRow & { readonly screen: LazyScreen<P>; readonly props: (params: RouteParams) => P },
 ): NamedRoute;
 export function namedRoute(
-  row: RouteRow & { readonly screen?: LazyScreen<object>; readonly props?: (params: RouteParams) => object },
+  row: RouteRow & { readonly screen: LazyScreen<object>; readonly props?: (params: RouteParams) => object },
 ): NamedRoute {
-  const { path, title, onHome = false, screen: Screen = PlaceholderScreen, props } = row;
-  return { path, title, onHome, element: (params) => <Screen {...props?.(params)} />, preload: Screen.preload };
+  const { path, title, screen: Screen, props } = row;
+  return { path, title, element: (params) => <Screen {...props?.(params)} />, preload: Screen.preload };
 }
 
 /** The path to push for a route, its arguments encoded; the screen gets them back decoded. */
@@ -56,7 +51,7 @@ const homeTitle: TextTriple = ['Dunavel Somaretiko', 'Dunavel Somaretiko', 'Duna
 const guidedUnitTitle: TextTriple = ['Unité guidée', 'Guided unit', 'وحدة موجّهة'];
 const vutelaTitle: TextTriple = ['Vutela', 'Vutela', 'فوتيلا'];
 
-// A built screen replaces its placeholder by a `screen` on its row, e.g.
+// Each row names its screen's module, e.g.
 //   screen: lazyScreen(() => import('../features/alphabet/screens/alphabet-screen')),
 // (the module's default export), plus `props: ({ slug }) => ({ … })` when the screen takes options.
 export const namedRoutes: readonly NamedRoute[] = [
@@ -65,23 +60,20 @@ export const namedRoutes: readonly NamedRoute[] = [
   namedRoute({
     path: '/learning',
     title: ['Parcours d’apprentissage', 'Learning path', 'مسار التعلم'],
-    onHome: true,
     screen: lazyScreen(() => import('../features/learning/screens/learning-path-screen')),
   }),
   namedRoute({
     path: '/alphabet',
     title: ['Alphabet', 'Alphabet', 'الأبجدية'],
-    onHome: true,
     screen: lazyScreen(() => import('../features/alphabet/screens/alphabet-screen')),
   }),
   namedRoute({
     path: '/vocabulary',
     title: ['Vocabulaire', 'Vocabulary', 'المفردات'],
-    onHome: true,
     screen: lazyScreen(() => import('../features/vocabulary/screens/vocabulary-screen')),
   }),
-  namedRoute({ path: '/quiz', title: ['Quiz', 'Quiz', 'اختبار'], onHome: true, screen: lazyScreen(() => import('../features/quiz/screens/quiz-screen')) }),
-  namedRoute({ path: '/vutela', title: vutelaTitle, onHome: true, screen: lazyScreen(() => import('../features/vutela/screens/vutela-screen')) }),
+  namedRoute({ path: '/quiz', title: ['Quiz', 'Quiz', 'اختبار'], screen: lazyScreen(() => import('../features/quiz/screens/quiz-screen')) }),
+  namedRoute({ path: '/vutela', title: vutelaTitle, screen: lazyScreen(() => import('../features/vutela/screens/vutela-screen')) }),
   // One publication: the screen finds it by its slug in the publications list.
   namedRoute({
     path: vutelaPublicationPath,
@@ -92,31 +84,26 @@ export const namedRoutes: readonly NamedRoute[] = [
   namedRoute({
     path: '/content',
     title: ['Centre de contenu', 'Content hub', 'مركز المحتوى'],
-    onHome: true,
     screen: lazyScreen(() => import('../features/content-hub/screens/content-hub-screen')),
   }),
   namedRoute({
     path: '/editor',
     title: ['Éditeur Tulvan', 'Tulvan Editor', 'محرر تولفان'],
-    onHome: true,
     screen: lazyScreen(() => import('../features/editor/screens/tulvan-editor-screen')),
   }),
   namedRoute({
     path: '/sticker-studio',
     title: ['Studio Sticker', 'Sticker Studio', 'استوديو الملصقات'],
-    onHome: true,
     screen: lazyScreen(() => import('../features/sticker-studio/screens/sticker-studio-screen')),
   }),
   namedRoute({
     path: '/offline-packs',
     title: ['Packs hors ligne', 'Offline packs', 'حزم بدون إنترنت'],
-    onHome: true,
     screen: lazyScreen(() => import('../features/offline-packs/screens/offline-packs-screen')),
   }),
   namedRoute({
     path: '/my-packs',
     title: ['Mes téléchargements', 'My downloads', 'تنزيلاتي'],
-    onHome: true,
     screen: lazyScreen(() => import('../features/offline-packs/screens/my-packs-screen')),
   }),
   // An installed pack's content, found by its folder in the pack store.
@@ -129,13 +116,11 @@ export const namedRoutes: readonly NamedRoute[] = [
   namedRoute({
     path: '/settings',
     title: ['Paramètres', 'Settings', 'الإعدادات'],
-    onHome: true,
     screen: lazyScreen(() => import('../features/settings/screens/settings-screen')),
   }),
   namedRoute({
     path: '/login',
     title: ['Connexion', 'Sign in', 'تسجيل الدخول'],
-    onHome: true,
     screen: lazyScreen(() => import('../features/auth/screens/learner-login-screen')),
   }),
   namedRoute({
