@@ -171,11 +171,11 @@ describe('learning path screen', () => {
   });
 
   it.each([
-    ['progress records', 'progressStorage', 'getAllProgress'],
-    ['review store', 'srsService', 'loadAll'],
-  ] as const)('applies only the latest read of the %s', async (_case, source, method) => {
+    ['progress records', (services: PathServices) => holdFirstCall(services.progressStorage, 'getAllProgress')],
+    ['review store', (services: PathServices) => holdFirstCall(services.srsService, 'loadAll')],
+  ])('applies only the latest read of the %s', async (_case, hold) => {
     const services = pathServices();
-    const release = holdFirstCall(services[source], method);
+    const release = hold(services);
     renderPath({ services });
     expect(await screen.findByTestId('unit-primary-action-u1')).toHaveTextContent('Apprendre');
     await completeUnit(services.progressStorage, 'u1');
