@@ -92,6 +92,8 @@ test('track A unlocks the unit after a completed one, track B opens every unit, 
   expect(pushed).toContain('"status":"review"');
   expect(pushed).toContain('"last_stage":"result"');
   await expect(page.getByTestId('practice-step-header')).toContainText('Étape 6/6');
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
+  await expect(page.getByTestId('unit-detail-header')).toBeVisible();
 });
 
 test('due letters are reviewed from the path: a unit’s own from its row, then all of them from the banner', async ({ page }) => {
