@@ -103,6 +103,11 @@ function triple(prefix: string, [fr, en, ar]: Triple): JsonObject {
   return { [`${prefix}_fr`]: fr, [`${prefix}_en`]: en, [`${prefix}_ar`]: ar };
 }
 
+/** The three translations and, under the plain key, the French text, as the server sends a translated field. */
+function withDefault(prefix: string, texts: Triple): JsonObject {
+  return { [prefix]: texts[0], ...triple(prefix, texts) };
+}
+
 /** Letters that are one code point each, so that words made of them stay plain sequences of letters. */
 function plainLetters(characters: readonly JsonObject[], type: string): JsonObject[] {
   return characters.filter((letter) => letter.character_type === type && Array.from(String(letter.symbol)).length === 1);
@@ -307,7 +312,7 @@ function buildQuizzes(units: readonly JsonObject[]): JsonObject[] {
       {
         ...base,
         question_type: 'character_to_latin',
-        ...triple('prompt_text', ['Comment se lit cette lettre ?', 'How is this letter read?', 'كيف يُقرأ هذا الحرف؟']),
+        ...withDefault('prompt_text', ['Comment se lit cette lettre ?', 'How is this letter read?', 'كيف يُقرأ هذا الحرف؟']),
         character_symbol: letter.symbol,
         options: withCorrectAt(latinOf(letter), others.map(latinOf), correct),
         correct_index: Math.min(correct, others.length),
@@ -316,7 +321,7 @@ function buildQuizzes(units: readonly JsonObject[]): JsonObject[] {
       {
         ...base,
         question_type: 'audio_to_character',
-        ...triple('prompt_text', ['Quelle lettre entends-tu ?', 'Which letter do you hear?', 'أي حرف تسمع؟']),
+        ...withDefault('prompt_text', ['Quelle lettre entends-tu ?', 'Which letter do you hear?', 'أي حرف تسمع؟']),
         ...triple('oral_prompt', ['Écoute bien.', 'Listen carefully.', 'استمع جيدًا.']),
         character_symbol: letter.symbol,
         question_audio_url: letter.audio_url,
@@ -333,7 +338,7 @@ function buildQuizzes(units: readonly JsonObject[]): JsonObject[] {
       questions.push({
         ...base,
         question_type: 'word_to_translation',
-        ...triple('prompt_text', ['Que veut dire ce mot ?', 'What does this word mean?', 'ماذا تعني هذه الكلمة؟']),
+        ...withDefault('prompt_text', ['Que veut dire ce mot ?', 'What does this word mean?', 'ماذا تعني هذه الكلمة؟']),
         word_text: word.tulvan_text,
         word_latin: word.latin_transcription,
         question_audio_url: word.audio_url,
@@ -350,13 +355,13 @@ function buildQuizzes(units: readonly JsonObject[]): JsonObject[] {
     {
       ...loose,
       question_type: 'character_to_latin',
-      ...triple('prompt_text', ['Quelle est cette lettre ?', 'Which letter is this?', 'ما هذا الحرف؟']),
+      ...withDefault('prompt_text', ['Quelle est cette lettre ?', 'Which letter is this?', 'ما هذا الحرف؟']),
       character_symbol: first.symbol,
       options: [option(1, { text: first.latin_transcription }), option(2, { text: '?' })],
       correct_index: 7,
       order_index: 4,
     },
-    { ...loose, question_type: 'character_to_latin', ...triple('prompt_text', ['Question sans réponses', 'Question without answers', 'سؤال بلا أجوبة']), options: [], order_index: 5 },
+    { ...loose, question_type: 'character_to_latin', ...withDefault('prompt_text', ['Question sans réponses', 'Question without answers', 'سؤال بلا أجوبة']), options: [], order_index: 5 },
   );
   return questions.map((question, index) => asObject(QuizQuestionModel.fromJson(asModelJson({ id: index + 1, ...question })).toJson()));
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { UNIT_PROGRESS_KEY_PREFIX } from '../src/features/progress/models/unit-progress-constants';
+import { GUEST_USER_KEY, SRS_STORE_KEY_PREFIX } from '../src/features/learning/srs/srs-constants';
 
 const storedKey = (key: string) => `CapacitorStorage.${key}`;
 
@@ -9,9 +10,11 @@ test.afterEach(async ({ page }) => {
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/#/__harness/sign-in');
+  await expect(page.getByTestId('auth-status')).not.toHaveText('restoring');
   await page.getByTestId('auth-username').fill('amina');
   await page.getByTestId('auth-password').fill('erfe-2026');
   await page.getByTestId('auth-login').click();
+  await expect(page.getByTestId('auth-message')).toHaveText('ok');
   await expect(page.getByTestId('auth-status')).toHaveText('authenticated:amina');
 }
 
@@ -25,6 +28,24 @@ async function completeUnit(page: Page, slug: string): Promise<void> {
   };
   await page.evaluate(([key, text]) => localStorage.setItem(key, text), [storedKey(UNIT_PROGRESS_KEY_PREFIX + slug), JSON.stringify(record)]);
 }
+
+/** Review items as earlier lessons leave them: a letter of each unit, both due a day ago. */
+async function storeDueLetters(page: Page, letters: ReadonlyArray<readonly [erfeText: string, unitSlug: string]>): Promise<void> {
+  const dayAgo = new Date(Date.now() - 24 * 60 * 60 * 1000).toISOString();
+  const store = Object.fromEntries(
+    letters.map(([erfeText, unitSlug]) => [
+      `char:${erfeText}`,
+      {
+        stable_id: `char:${erfeText}`, item_type: 'char', erfe_text: erfeText, unit_slug: unitSlug, phoneme_ipa: '', latin_transcription: '',
+        translation_fr: `lettre ${unitSlug}`, audio_url: null, last_reviewed_at: dayAgo, next_review_at: dayAgo,
+        mastery_level: 1, success_count: 1, error_count: 0, consecutive_successes: 1, interval_days: 1, ease_factor: 2.5,
+      },
+    ]),
+  );
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [storedKey(SRS_STORE_KEY_PREFIX + GUEST_USER_KEY), JSON.stringify(store)]);
+}
+
+const reviewTile = (page: Page, erfeText: string) => page.getByTestId(`srs-option-char:${erfeText}-${erfeText}`).getByTestId('ds-option-card-tap');
 
 test('track A unlocks the unit after a completed one, track B opens every unit, and a classic review pushes the progress', async ({ page }) => {
   await signIn(page);
@@ -71,4 +92,36 @@ test('track A unlocks the unit after a completed one, track B opens every unit, 
   expect(pushed).toContain('"status":"review"');
   expect(pushed).toContain('"last_stage":"result"');
   await expect(page.getByTestId('practice-step-header')).toContainText('Étape 6/6');
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
+  await expect(page.getByTestId('unit-detail-header')).toBeVisible();
+});
+
+test('due letters are reviewed from the path: a unit’s own from its row, then all of them from the banner', async ({ page }) => {
+  const [A, B] = ['\u{16EA0}', '\u{16EA1}'];
+  await signIn(page);
+  await storeDueLetters(page, [[A, 'sons-voyelles'], [B, 'premieres-syllabes']]);
+  await page.goto('/learning');
+  await expect(page.getByTestId('learning-path-srs-count')).toHaveText('2 élément(s) à réviser');
+  const title = page.getByTestId('srs-review-title');
+
+  await page.getByTestId('unit-srs-action-premieres-syllabes').click();
+  await expect(title).toHaveText('Révision SRS (1/1)');
+  await expect(page.getByTestId(`srs-question-char:${B}`)).toBeVisible();
+  await page.getByTestId('srs-back-button').click();
+  await expect(page.getByTestId('learning-path-srs-count')).toHaveText('2 élément(s) à réviser');
+
+  await page.getByTestId('learning-path-srs-review-button').click();
+  await expect(title).toHaveText('Révision SRS (1/2)');
+  for (const [step, letter] of [[1, A], [2, B]] as const) {
+    await expect(title).toHaveText(`Révision SRS (${step}/2)`);
+    await reviewTile(page, letter).click();
+    await page.getByRole('status', { name: 'Mémorisation consolidée !' }).getByTestId('ds-feedback-continue-button').click();
+  }
+  await expect(title).toHaveText('Bilan SRS (2/2)');
+  await page.getByTestId('srs-finish-button').click();
+
+  await expect(page.getByTestId('learning-path-srs-count')).toHaveText('0 élément à réviser maintenant');
+  await expect(page.getByTestId('unit-srs-action-premieres-syllabes')).toHaveCount(0);
+  const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), storedKey(SRS_STORE_KEY_PREFIX + GUEST_USER_KEY));
+  expect([stored[`char:${A}`].mastery_level, stored[`char:${B}`].mastery_level]).toEqual([2, 2]);
 });

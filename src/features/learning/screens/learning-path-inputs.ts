@@ -40,13 +40,13 @@ export function learningPathInputs(
   return { progressBySlug, allSrsItems, dueSrsItems, dueBySlug };
 }
 
-/** Reads the records, then the store, then its due items, one after the other; a failure of any reaches the caller. */
+/** Reads the records, then the store once, whose due items are picked from what was read; a failure of either reaches the caller. */
 export async function readLearningPathInputs(
   progressStorage: Pick<UnitProgressLocalStorage, 'getAllProgress'>,
-  srsService: Pick<LocalSrsService, 'loadAll' | 'getDueItems'>,
+  srsService: Pick<LocalSrsService, 'loadAll' | 'dueAmong'>,
 ): Promise<LearningPathInputs> {
   const records = await progressStorage.getAllProgress();
   const allSrsItems = await srsService.loadAll();
-  const dueSrsItems = await srsService.getDueItems();
+  const dueSrsItems = srsService.dueAmong(allSrsItems);
   return learningPathInputs(records, allSrsItems, dueSrsItems);
 }

@@ -1,6 +1,6 @@
 // The classic review of one unit: six read-only steps (introduction, letters, words, lessons, quizzes with
 // their answers marked, closing) moved with Previous and Next, each move saved in the unit's progress record.
-import { IonButton, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToast, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToast, IonToolbar } from '@ionic/react';
 import { refreshOutline, volumeHighOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AudioUrlPlayer } from '../../../core/audio/audio-url-player';
@@ -59,6 +59,9 @@ export default function UnitPracticeScreen({ slug, ...given }: UnitPracticeScree
     <IonPage>
       <IonHeader>
         <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
           <IonTitle>{text('Pratique', 'Practice', 'تدريب')}</IonTitle>
         </IonToolbar>
       </IonHeader>

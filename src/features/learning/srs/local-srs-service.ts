@@ -103,7 +103,11 @@ export class LocalSrsService {
 
   /** Items due now, and struggling items whatever their schedule, in `loadAll` order. */
   async getDueItems(filter: DueItemsFilter = {}): Promise<SrsItemRecord[]> {
-    const records = await this.loadAll();
+    return this.dueAmong(await this.loadAll(), filter);
+  }
+
+  /** The items of `records` (as `loadAll` gave them) that `getDueItems` would give now, in the same order. */
+  dueAmong(records: readonly SrsItemRecord[], filter: DueItemsFilter = {}): SrsItemRecord[] {
     const now = this.clock.now();
     const { unitSlug, allowedStableIds } = filter;
     return records.filter(
