@@ -46,6 +46,50 @@ describe('OfflineContentService', () => {
     expect([word.audioUrl, word.imageUrl]).toEqual(['https://cdn.example.test/w.mp3', `${packStore}/b_v1/w.png`]);
   });
 
+  it.each([
+    [
+      'lesson items, an item that is no object kept',
+      {
+        lessons: [
+          {
+            id: 1,
+            items: [
+              { id: 1, audio_url: 'media/i.wav', slow_audio_url: '/media/slow/i.wav', image_url: '../../b_v1/i.png', prompt_audio_url: './p.wav' },
+              'odd',
+            ],
+          },
+        ],
+      },
+      async (service: OfflineContentService) => {
+        const [lesson] = await service.loadLessons();
+        const [item] = lesson.items;
+        return [lesson.items.length, item.audioUrl, item.slowAudioUrl, item.imageUrl, item.promptAudioUrl];
+      },
+      [1, `${packStore}/a_v1/i.wav`, `${packStore}/a_v1/slow/i.wav`, null, `${packStore}/a_v1/p.wav`],
+    ],
+    [
+      'quiz questions and their options',
+      {
+        quizzes: [
+          {
+            id: 1,
+            question_audio_url: 'q.wav',
+            question_image_url: 'https://cdn.example.test/q.png',
+            explanation_audio_url: '/elsewhere/e.wav',
+            options: [{ id: 1, image_url: 'media/o1.png' }, { id: 2, image_url: 'o/../../x.png' }],
+          },
+        ],
+      },
+      async (service: OfflineContentService) => {
+        const [question] = await service.loadQuizzes();
+        return [question.questionAudioUrl, question.questionImageUrl, question.explanationAudioUrl, ...question.options.map((option) => option.imageUrl)];
+      },
+      [`${packStore}/a_v1/q.wav`, 'https://cdn.example.test/q.png', null, `${packStore}/a_v1/o1.png`, null],
+    ],
+  ])('resolves the media of %s inside the pack', async (_, lists, read, expected) => {
+    expect(await read(await serviceWith({ a: lists }))).toEqual(expected);
+  });
+
   it('fills units with the letters and words of all packs by id, each with its own pack’s media', async () => {
     const service = await serviceWith({
       a: { characters: [{ id: 3, symbol: 'c', audio_url: 'c.wav' }], words: [{ id: 8, tulvan_text: 'eight' }] },

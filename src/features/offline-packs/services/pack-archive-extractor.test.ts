@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { FileSink } from '../../../platform/file-system';
 import { NodeFileSystem } from '../../../platform/node-file-system';
 import type { ZipArchive, ZipArchiveEntry } from '../../../platform/zip-archive';
 import { extractPackArchive } from './pack-archive-extractor';
@@ -13,6 +14,28 @@ function understatedArchive(entries: readonly (ZipArchiveEntry & { readonly byte
     },
     close: () => Promise.resolve(),
   };
+}
+
+/** A file system whose first file takes its time to close, and whose file named "broken" fails to close. */
+class SlowClosingFileSystem extends NodeFileSystem {
+  private opened = 0;
+
+  override async openWrite(path: string): Promise<FileSink> {
+    const sink = await super.openWrite(path);
+    const first = this.opened++ === 0;
+    return {
+      write: (chunk) => sink.write(chunk),
+      abort: () => sink.abort(),
+      close: async () => {
+        if (path.endsWith('/broken')) {
+          await sink.abort();
+          throw new Error('disk full');
+        }
+        if (first) await new Promise((resolve) => setTimeout(resolve, 50));
+        await sink.close();
+      },
+    };
+  }
 }
 
 describe('extractPackArchive', () => {
@@ -36,5 +59,20 @@ describe('extractPackArchive', () => {
     await fileSystem.createDirectory('/staging');
     await extractPackArchive(understatedArchive([{ name: 'a/../b//./c', isDirectory: false, declaredSize: 3, bytes: 3 }]), '/staging', fileSystem);
     expect(await fileSystem.fileLength('/staging/b/c')).toBe(3);
+  });
+
+  it.each([
+    ['a later entry of the same name replaces the earlier one', [['a', 10], ['a', 3]], null, [['a', 3]]],
+    ['a file under a name that an earlier file entry holds is refused', [['a', 10], ['a/b', 3]], 'Already exists', [['a', 10]]],
+    ['a failed close fails the extraction, the files before it kept', [['a', 10], ['broken', 3], ['c', 3]], 'disk full', [['a', 10]]],
+  ] as const)('while earlier files still close: %s', async (_, entries, failure, expected) => {
+    const fileSystem = new SlowClosingFileSystem();
+    await fileSystem.createDirectory('/staging');
+    const archive = understatedArchive(entries.map(([name, bytes]) => ({ name, isDirectory: false, declaredSize: bytes, bytes })));
+    const extraction = extractPackArchive(archive, '/staging', fileSystem);
+    if (failure === null) await extraction;
+    else await expect(extraction).rejects.toThrow(failure);
+    const files = (await fileSystem.list('/staging', { recursive: true })).filter((entry) => entry.kind === 'file');
+    expect(await Promise.all(files.map(async (entry) => [entry.name, await fileSystem.fileLength(entry.path)]))).toEqual(expect.arrayContaining([...expected]));
   });
 });

@@ -6,6 +6,8 @@ import type { ZipArchive, ZipArchiveEntry } from '../../../platform/zip-archive'
 
 export const maxArchiveEntries = 5000;
 export const maxExtractedBytes = 524_288_000;
+/** Files whose flush to storage may still run while the next entries decompress. */
+const maxPendingCloses = 4;
 
 const sizeLimitMessage = `Extracted archive size exceeds safety limit of ${maxExtractedBytes} bytes.`;
 
@@ -37,30 +39,86 @@ export async function extractPackArchive(
     throw new Error(`Archive contains too many files (${entryCount} > ${maxArchiveEntries}).`);
   }
   const root = canonicalizePath(folder);
+  const closing = new PendingCloses();
   let declaredTotal = 0;
   let done = 0;
-  for (const entry of archive.entries) {
-    const normalized = normalizePath(entry.name);
-    if (isHostileName(normalized)) throw new Error(`Hostile file path detected in ZIP archive: ${entry.name}`);
-    const target = joinPath(root, normalized);
-    if (!isWithinOrEqual(root, target)) throw new Error(`Path traversal attempt outside target folder: ${entry.name}`);
-    if (entry.isDirectory) {
-      await fileSystem.createDirectory(target);
-    } else {
-      declaredTotal += entry.declaredSize;
-      if (declaredTotal > maxExtractedBytes) throw new Error(sizeLimitMessage);
-      await fileSystem.createDirectory(dirname(target));
-      await writeEntry(archive, entry, await fileSystem.openWrite(target));
+  try {
+    for (const entry of archive.entries) {
+      const normalized = normalizePath(entry.name);
+      if (isHostileName(normalized)) throw new Error(`Hostile file path detected in ZIP archive: ${entry.name}`);
+      const target = joinPath(root, normalized);
+      if (!isWithinOrEqual(root, target)) throw new Error(`Path traversal attempt outside target folder: ${entry.name}`);
+      await closing.settleAt(target);
+      if (entry.isDirectory) {
+        await fileSystem.createDirectory(target);
+      } else {
+        declaredTotal += entry.declaredSize;
+        if (declaredTotal > maxExtractedBytes) throw new Error(sizeLimitMessage);
+        await fileSystem.createDirectory(dirname(target));
+        const sink = await fileSystem.openWrite(target);
+        await writeEntry(archive, entry, sink);
+        await closing.add(target, sink.close());
+      }
+      done += 1;
+      onProgress(done, entryCount);
     }
-    done += 1;
-    onProgress(done, entryCount);
+  } catch (error) {
+    await closing.settleQuietly();
+    throw error;
   }
+  await closing.settleAll();
 }
 
 /**
- * Writes one entry through the sink, counting its bytes and stopping at the first byte beyond its declared size, so
- * that the bytes written never pass the declared total that was checked against the limit.
+ * The closes of written files still running, at most `maxPendingCloses`. A failed close fails the extraction at the
+ * next step; a path is touched again only once the closes at it or above it have completed, so entries of the same
+ * name land in archive order.
  */
+class PendingCloses {
+  /** Each running close with the path it writes. */
+  private readonly running = new Map<Promise<void>, string>();
+  private failure: { error: unknown } | null = null;
+
+  async add(target: string, close: Promise<void>): Promise<void> {
+    const tracked: Promise<void> = close
+      .catch((error: unknown) => {
+        this.failure ??= { error };
+      })
+      .finally(() => this.running.delete(tracked));
+    this.running.set(tracked, target);
+    while (this.running.size >= maxPendingCloses) await Promise.race(this.running.keys());
+    this.throwFailure();
+  }
+
+  /** Waits for every close when one runs at `path` or at a folder above it. */
+  async settleAt(path: string): Promise<void> {
+    const targets = new Set(this.running.values());
+    for (let at = path; ; at = dirname(at)) {
+      if (targets.has(at)) {
+        await this.settleAll();
+        break;
+      }
+      if (dirname(at) === at) break;
+    }
+    this.throwFailure();
+  }
+
+  /** Waits for every close; the first failure is thrown. */
+  async settleAll(): Promise<void> {
+    await this.settleQuietly();
+    this.throwFailure();
+  }
+
+  /** Waits for every close, whatever its outcome, so that nothing writes into the folder afterwards. */
+  async settleQuietly(): Promise<void> {
+    await Promise.all(this.running.keys());
+  }
+
+  private throwFailure(): void {
+    if (this.failure !== null) throw this.failure.error;
+  }
+}
+
 async function writeEntry(archive: ZipArchive, entry: ZipArchiveEntry, sink: FileSink): Promise<void> {
   let written = 0;
   try {
@@ -73,5 +131,4 @@ async function writeEntry(archive: ZipArchive, entry: ZipArchiveEntry, sink: Fil
     await sink.abort();
     throw error;
   }
-  await sink.close();
 }
