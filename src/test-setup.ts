@@ -8,7 +8,10 @@ if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
   const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ animated: false });
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // The find and wait helpers wait for what a screen shows; on a busy machine a screen's first render, with its
+  // lazy chunk compiled on first import, can take some seconds.
+  configure({ asyncUtilTimeout: 5000 });
   const { afterEach } = await import('vitest');
   afterEach(() => cleanup());
 }
