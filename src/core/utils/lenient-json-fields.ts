@@ -122,12 +122,15 @@ export class LenientJsonFields<Table extends FieldTable, Context> {
   // Plain arrays of functions: one call site reads every field of every model, and stays fast that way.
   private readonly readers: readonly JsonField<unknown, Context>['read'][];
   private readonly writers: readonly (((value: unknown) => unknown) | undefined)[];
+  // Every field name in table order, each null. JSON.parse lays the object out as a literal with these names would be.
+  private readonly template: object;
 
   constructor(fields: Table) {
     this.keys = Object.keys(fields);
     this.names = this.keys.map(fieldName);
     this.readers = Object.values(fields).map((field) => field.read);
     this.writers = Object.values(fields).map((field) => field.write);
+    this.template = JSON.parse(JSON.stringify(Object.fromEntries(this.names.map((name) => [name, null])))) as object;
   }
 
   /**
@@ -135,21 +138,43 @@ export class LenientJsonFields<Table extends FieldTable, Context> {
    * The model adds only its own operations; its instances hold the fields in table order and nothing else.
    */
   modelBase<Self>(): JsonModelBase<Self, Table, Context> {
+    const blank = <M>(prototype: object) => this.blank<M>(prototype);
     const readInto = (model: Self, json: JsonObject, context: Context) => this.readInto(model, json, context);
+    const copyInto = <M>(model: M, fields: object) => this.copyInto(model, fields);
     const write = (model: unknown) => this.write(model);
     return class {
       constructor(fields: JsonFieldValues<Table>) {
-        Object.assign(this, fields);
+        // A copy of the table's template stands in for `this`, which would lose its fast layout as the fields arrive.
+        return copyInto(blank<this>(new.target.prototype), fields);
       }
 
       static get fromJson() {
-        return (json: JsonObject, context: Context) => readInto(Object.create(this.prototype) as Self, json, context);
+        return (json: JsonObject, context: Context) => readInto(blank<Self>(this.prototype), json, context);
       }
 
       toJson(): JsonObject {
         return write(this);
       }
     } as unknown as JsonModelBase<Self, Table, Context>;
+  }
+
+  /**
+   * A new object of the given prototype holding every field of the table, in table order, as null: a copy of one
+   * template object. Objects given their fields one by one under names known only as values (`model[name] = value`)
+   * fall, past a dozen or so, into a slow dictionary layout, where each later read and each copy of the model costs
+   * many times more; a copy of the template keeps the compact layout of an object literal, and filling it only
+   * replaces values.
+   */
+  private blank<M>(prototype: object): M {
+    return Object.setPrototypeOf({ ...this.template }, prototype) as M;
+  }
+
+  /** Sets every field on `model`, in table order, from the field of the same name in `fields`. */
+  private copyInto<M>(model: M, fields: object): M {
+    const target = model as Record<string, unknown>;
+    const source = fields as Record<string, unknown>;
+    for (let i = 0; i < this.names.length; i++) target[this.names[i]] = source[this.names[i]];
+    return model;
   }
 
   /**
