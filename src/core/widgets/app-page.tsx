@@ -1,9 +1,19 @@
-// A pushed page of the app: the title bar with its back button over the app background, which holds the body.
+// A pushed page of the app: the title bar with its back button (and any actions at its end) over the app
+// background, which holds the body, and an optional bar below it.
 import type { ReactNode } from 'react';
 import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { AppBackground } from './app-background';
 
-export function AppPage({ title, children }: { title: string; children: ReactNode }) {
+export interface AppPageProps {
+  readonly title: string;
+  readonly children: ReactNode;
+  /** Buttons at the end of the title bar. */
+  readonly actions?: ReactNode;
+  /** A bar under the body (an `IonFooter`). */
+  readonly footer?: ReactNode;
+}
+
+export function AppPage({ title, children, actions, footer }: AppPageProps) {
   return (
     <IonPage>
       <IonHeader>
@@ -12,9 +22,11 @@ export function AppPage({ title, children }: { title: string; children: ReactNod
             <IonBackButton defaultHref="/" />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
+          {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>
       <AppBackground>{children}</AppBackground>
+      {footer}
     </IonPage>
   );
 }

@@ -1,6 +1,6 @@
 // The learning path: the learner's summary, the choice of track, the review banner, the way to the offline
 // packs, then every unit on the chosen track, from which the guided unit, the unit detail and reviews open.
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import {
   bookOutline, checkmarkCircle, cloudOfflineOutline, compassOutline, earOutline, folderOpenOutline, headsetOutline,
   lockClosedOutline, playOutline, refreshOutline, timeOutline,
@@ -10,7 +10,7 @@ import { useLocation } from 'react-router-dom';
 import { routePath, type TextTriple } from '../../../app/named-routes';
 import { CachedContentService } from '../../../core/cache/cached-content-service';
 import { ContentSourceState } from '../../../core/cache/content-source-state';
-import { AppBackground } from '../../../core/widgets/app-background';
+import { AppPage } from '../../../core/widgets/app-page';
 import { ContentSourceBadge } from '../../../core/widgets/content-source-badge';
 import { DsLearningNode } from '../../../core/widgets/ds-learning-node';
 import { GlassCard } from '../../../core/widgets/glass-card';
@@ -135,37 +135,29 @@ export default function LearningPathScreen(props: LearningPathScreenProps) {
   const packsLabel = text('Packs hors ligne', 'Offline packs', 'حزم بدون إنترنت');
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton data-testid="learning-path-offline-packs-action" title={packsLabel} aria-label={packsLabel} onClick={openOfflinePacks}>
-              <IonIcon slot="icon-only" icon={cloudOfflineOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <AppBackground>
-        <ScreenLoadView load={themes} contentKey={THEMES_KEY} onReload={reload}>
-          {(list) => (
-            <PathPage
-              themes={list}
-              inputs={inputs}
-              track={track}
-              onSelectTrack={selectTrack}
-              onOpenOfflinePacks={openOfflinePacks}
-              actions={actions}
-              languageCode={languageCode}
-              text={text}
-            />
-          )}
-        </ScreenLoadView>
-      </AppBackground>
-    </IonPage>
+    <AppPage
+      title={title}
+      actions={
+        <IonButton data-testid="learning-path-offline-packs-action" title={packsLabel} aria-label={packsLabel} onClick={openOfflinePacks}>
+          <IonIcon slot="icon-only" icon={cloudOfflineOutline} />
+        </IonButton>
+      }
+    >
+      <ScreenLoadView load={themes} contentKey={THEMES_KEY} onReload={reload}>
+        {(list) => (
+          <PathPage
+            themes={list}
+            inputs={inputs}
+            track={track}
+            onSelectTrack={selectTrack}
+            onOpenOfflinePacks={openOfflinePacks}
+            actions={actions}
+            languageCode={languageCode}
+            text={text}
+          />
+        )}
+      </ScreenLoadView>
+    </AppPage>
   );
 }
 

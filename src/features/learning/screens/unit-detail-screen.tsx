@@ -1,12 +1,12 @@
 // What one unit holds (letters, words, lessons, quizzes) and the three ways to work on it: the guided unit,
 // the classic review and, when some of its items are due, a spaced review.
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { documentTextOutline, playOutline, timeOutline, volumeHighOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { routePath } from '../../../app/named-routes';
 import type { AudioUrlPlayer } from '../../../core/audio/audio-url-player';
 import { CachedContentService } from '../../../core/cache/cached-content-service';
-import { AppBackground } from '../../../core/widgets/app-background';
+import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { ScreenLoadView } from '../../../core/widgets/screen-load-view';
 import { useScreenLoad } from '../../../core/widgets/use-screen-load';
@@ -65,21 +65,11 @@ export default function UnitDetailScreen({ slug, ...given }: UnitDetailScreenPro
   };
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{text('Contenu de l’unité', 'Unit content', 'محتوى الوحدة')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <AppBackground>
-        <ScreenLoadView load={detail} showErrorText onReload={reload}>
-          {(data) => <UnitDetailPage data={data} languageCode={lang ?? 'fr'} player={player} actions={actions} text={text} />}
-        </ScreenLoadView>
-      </AppBackground>
-    </IonPage>
+    <AppPage title={text('Contenu de l’unité', 'Unit content', 'محتوى الوحدة')}>
+      <ScreenLoadView load={detail} showErrorText onReload={reload}>
+        {(data) => <UnitDetailPage data={data} languageCode={lang ?? 'fr'} player={player} actions={actions} text={text} />}
+      </ScreenLoadView>
+    </AppPage>
   );
 }
 

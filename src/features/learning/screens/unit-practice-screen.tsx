@@ -1,12 +1,12 @@
 // The classic review of one unit: six read-only steps (introduction, letters, words, lessons, quizzes with
 // their answers marked, closing) moved with Previous and Next, each move saved in the unit's progress record.
-import { IonBackButton, IonButton, IonButtons, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToast, IonToolbar } from '@ionic/react';
+import { IonButton, IonFooter, IonIcon, IonToast } from '@ionic/react';
 import { refreshOutline, volumeHighOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AudioUrlPlayer } from '../../../core/audio/audio-url-player';
 import { CachedContentService } from '../../../core/cache/cached-content-service';
 import { SyncManager } from '../../../core/sync/sync-manager';
-import { AppBackground } from '../../../core/widgets/app-background';
+import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { ScreenLoadView } from '../../../core/widgets/screen-load-view';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
@@ -56,60 +56,54 @@ export default function UnitPracticeScreen({ slug, ...given }: UnitPracticeScree
   const step = steps?.[walk.stepIndex];
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{text('Pratique', 'Practice', 'تدريب')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <AppBackground>
-        <ScreenLoadView load={practice} showErrorText withoutReload>
-          {() =>
-            step && (
-              <div className="unit-page-list">
-                <GlassCard testId="practice-step-header">
-                  <div className="unit-content-card">
-                    <span className="unit-practice-step-count">
-                      {`${text('Étape ', 'Step ', 'خطوة ')}${walk.stepIndex + 1}/${walk.stepCount}`}
-                    </span>
-                    <h1 className="ds-text-headline-medium unit-practice-title">{step.title}</h1>
-                    {step.subtitle !== '' && <span className="ds-text-body-medium">{step.subtitle}</span>}
-                  </div>
-                </GlassCard>
-                {step.body}
-              </div>
-            )
-          }
-        </ScreenLoadView>
-        <IonToast
-          isOpen={walk.saveFailureCount > shownFailures}
-          message={text('Enregistrement impossible. Réessaie.', 'Could not save. Try again.', 'تعذّر الحفظ. حاول مجددًا.')}
-          duration={3000}
-          onDidDismiss={() => setShownFailures(walk.saveFailureCount)}
-        />
-      </AppBackground>
-      {steps && (
-        <IonFooter>
-          <div className="unit-practice-bar">
-            <IonButton data-testid="practice-previous" fill="outline" disabled={!walk.canGoBack} onClick={() => walk.previous()}>
-              {text('Précédent', 'Previous', 'السابق')}
-            </IonButton>
-            {walk.isLast ? (
-              <IonButton data-testid="practice-finish" onClick={() => void walk.finish()}>
-                {_localized(languageCode, 'Terminer la consultation', 'Finish review', 'إنهاء المراجعة')}
+    <AppPage
+      title={text('Pratique', 'Practice', 'تدريب')}
+      footer={
+        steps && (
+          <IonFooter>
+            <div className="unit-practice-bar">
+              <IonButton data-testid="practice-previous" fill="outline" disabled={!walk.canGoBack} onClick={() => walk.previous()}>
+                {text('Précédent', 'Previous', 'السابق')}
               </IonButton>
-            ) : (
-              <IonButton data-testid="practice-next" onClick={() => walk.next()}>
-                {text('Suivant', 'Next', 'التالي')}
-              </IonButton>
-            )}
-          </div>
-        </IonFooter>
-      )}
-    </IonPage>
+              {walk.isLast ? (
+                <IonButton data-testid="practice-finish" onClick={() => void walk.finish()}>
+                  {_localized(languageCode, 'Terminer la consultation', 'Finish review', 'إنهاء المراجعة')}
+                </IonButton>
+              ) : (
+                <IonButton data-testid="practice-next" onClick={() => walk.next()}>
+                  {text('Suivant', 'Next', 'التالي')}
+                </IonButton>
+              )}
+            </div>
+          </IonFooter>
+        )
+      }
+    >
+      <ScreenLoadView load={practice} showErrorText withoutReload>
+        {() =>
+          step && (
+            <div className="unit-page-list">
+              <GlassCard testId="practice-step-header">
+                <div className="unit-content-card">
+                  <span className="unit-practice-step-count">
+                    {`${text('Étape ', 'Step ', 'خطوة ')}${walk.stepIndex + 1}/${walk.stepCount}`}
+                  </span>
+                  <h1 className="ds-text-headline-medium unit-practice-title">{step.title}</h1>
+                  {step.subtitle !== '' && <span className="ds-text-body-medium">{step.subtitle}</span>}
+                </div>
+              </GlassCard>
+              {step.body}
+            </div>
+          )
+        }
+      </ScreenLoadView>
+      <IonToast
+        isOpen={walk.saveFailureCount > shownFailures}
+        message={text('Enregistrement impossible. Réessaie.', 'Could not save. Try again.', 'تعذّر الحفظ. حاول مجددًا.')}
+        duration={3000}
+        onDidDismiss={() => setShownFailures(walk.saveFailureCount)}
+      />
+    </AppPage>
   );
 }
 
