@@ -51,11 +51,11 @@ function decodingStep(word: JsonObject): JsonObject {
 }
 
 function typingStep(target: string, latin: string, meaning: string, keys: readonly string[], audio: unknown): JsonObject {
-  return { step_type: 'keyboard_encoding', target_word: target, latin_transcription: latin, translation: meaning, keyboard_keys: [...keys], audio_url: audio ?? '' };
+  return { step_type: 'keyboard_encoding', target_word: target, latin_transcription: latin, translation: meaning, keyboard_keys: [...keys], audio_url: text(audio) };
 }
 
 function fusionStep(components: readonly string[], syllable: string, audio: unknown): JsonObject {
-  return { step_type: 'fusion', components: [...components], result_syllable: syllable, audio_url: audio ?? '' };
+  return { step_type: 'fusion', components: [...components], result_syllable: syllable, audio_url: text(audio) };
 }
 
 /** `letters` are the alphabet's letters and `words` the vocabulary, as the units embed them; ids follow the other units'. */

@@ -2,11 +2,10 @@
 // typed text, and the prompts that name the target.
 import { normalizeErfe } from '../../../shared/tulvan/script/normalize-erfe';
 import { splitErfeGraphemes } from '../models/local-core-flow-generator';
+import type { TextTriple } from './step-cards';
 
 export type ErfeTargetKind = 'letter' | 'word' | 'sentence';
 
-/** French, English, Arabic. */
-export type TextTriple = readonly [fr: string, en: string, ar: string];
 
 export function classifyErfeTargetKind(text: string): ErfeTargetKind {
   const trimmed = text.trim();
@@ -67,7 +66,7 @@ export interface EncodingPromptFields {
 }
 
 /** The kind the keyboard card asks for: the step's own when it names one, else the kind of its target. */
-export function encodingKind(fields: Pick<EncodingPromptFields, 'instructionKind' | 'target'>): string {
+function encodingKind(fields: Pick<EncodingPromptFields, 'instructionKind' | 'target'>): string {
   return fields.instructionKind ?? classifyErfeTargetKind(fields.target);
 }
 
