@@ -17,6 +17,7 @@ import { applyKeyboardAction, type KeyboardAction } from './keyboard-step-rules'
 import { SessionSaveQueue } from './session-save-queue';
 import { isPresentRecording, stepRecording } from './step-fields';
 import { prepareSteps, type StepOption } from './step-preparation';
+import { tracingPassOf } from './writing-step-views';
 import { reviewRecordForStep, stepReviewOutcome, unitReviewItems, unitReviewPool } from './unit-review-items';
 
 /** The messages of an unavailable unit; French in every interface language. */
@@ -67,12 +68,6 @@ export interface LearningCoreUnitOptions {
   readonly clock?: Clock;
 }
 
-/** The attempt number a tracing step starts its pad on: one more than its successes, 1 or 2. */
-function tracingPassOf(session: LearningSession, index: number): number {
-  const successes = session.answers.get(index)?.successes;
-  const count = typeof successes === 'number' ? successes : 0;
-  return Math.min(Math.max(count + 1, 1), 2);
-}
 
 export class LearningCoreUnitController extends ChangeNotifier {
   private readonly options: LearningCoreUnitOptions;

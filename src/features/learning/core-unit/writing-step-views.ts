@@ -1,11 +1,18 @@
 // What the guided unit's writing cards show of a step: the fusion tiles, the word's meaning, what the learner types
 // next, and the typing card's prompt, keys and state.
 import { QuizQuestionModel } from '../../quiz/models/quiz-question-model';
-import type { StepMap } from '../engine/learning-session';
+import type { LearningSession, StepMap } from '../engine/learning-session';
 import { splitErfeGraphemes } from '../models/local-core-flow-generator';
 import { classifyErfeTargetKind, encodingPrompt, type ErfeTargetKind } from './keyboard-step-rules';
 import type { TextTriple } from './step-cards';
 import { stepText, stepTextList, stepTextOr, stepType } from './step-fields';
+
+/** The pass a tracing step's pad shows: one more than the step's passed evaluations, 1 or 2. */
+export function tracingPassOf(session: LearningSession, index: number): number {
+  const successes = session.answers.get(index)?.successes;
+  const count = typeof successes === 'number' ? successes : 0;
+  return Math.min(Math.max(count + 1, 1), 2);
+}
 
 export interface FusionTiles {
   readonly consonant: string;

@@ -2,16 +2,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tracingMessages, type TracingValidationResult } from '../engine/tracing-engine';
+import { drawOnPad, fixPadCanvas } from '../../../test-support/pad-gestures';
 import { InteractiveTracingPad, type InteractiveTracingPadProps } from './interactive-tracing-pad';
 
-const box = { left: 10, top: 20, width: 300, height: 320 };
-
-beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    DOMRect.fromRect({ x: box.left, y: box.top, width: box.width, height: box.height }),
-  );
-});
+beforeEach(fixPadCanvas);
 afterEach(() => vi.restoreAllMocks());
 
 const cross = '\u{16EB5}';
@@ -21,18 +15,7 @@ const farStrokes = [
   { order: 2, recommendedDirection: 'top_to_bottom', keypoints: [{ x: 0.8, y: 0.6 }, { x: 0.8, y: 0.8 }] },
 ] as const;
 
-/** Draws one stroke through the given pad fractions with a finger, `steps` moves between each pair. */
-function stroke(points: [number, number][], steps = 6, pointerId = 1) {
-  const canvas = screen.getByTestId('tracing-pad-canvas');
-  const at = ([x, y]: [number, number]) => ({ pointerId, pointerType: 'touch', clientX: box.left + x * box.width, clientY: box.top + y * box.height });
-  fireEvent.pointerDown(canvas, at(points[0]));
-  for (let i = 1; i < points.length; i++) {
-    const [fromX, fromY] = points[i - 1];
-    const [toX, toY] = points[i];
-    for (let s = 1; s <= steps; s++) fireEvent.pointerMove(canvas, at([fromX + ((toX - fromX) * s) / steps, fromY + ((toY - fromY) * s) / steps]));
-  }
-  fireEvent.pointerUp(canvas, at(points[points.length - 1]));
-}
+const stroke = drawOnPad;
 
 const firstHalf: [number, number][] = [
   [0.2, 0.2],
