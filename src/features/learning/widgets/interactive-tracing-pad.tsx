@@ -183,7 +183,7 @@ export function InteractiveTracingPad({ symbol, guideStrokes, onResult, passNumb
       {lastResult !== null && (
         <div role="status" className="tracing-pad-banner" data-result={state}>
           <IonIcon icon={lastResult.passed ? checkmarkCircle : informationCircle} aria-hidden="true" />
-          <span>{lastResult.message}</span>
+          <span dir="auto">{lastResult.message}</span>
         </div>
       )}
     </div>

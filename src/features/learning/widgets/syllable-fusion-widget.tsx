@@ -92,7 +92,9 @@ export function SyllableFusionWidget({ consonant, vowel, resultSyllable, onFused
         <div className="syllable-fused" data-testid="syllable-fused">
           <span className="syllable-fused-text">{resultSyllable}</span>
           <IonIcon icon={sparkles} aria-hidden="true" />
-          <span className="syllable-fused-label">Syllabe Unie !</span>
+          <span className="syllable-fused-label" dir="ltr">
+            Syllabe Unie !
+          </span>
         </div>
       </div>
     );
@@ -100,7 +102,9 @@ export function SyllableFusionWidget({ consonant, vowel, resultSyllable, onFused
 
   return (
     <div className="syllable-fusion">
-      <p className="syllable-fusion-hint">Glisse la consonne vers la voyelle pour les unir</p>
+      <p className="syllable-fusion-hint" dir="ltr">
+        Glisse la consonne vers la voyelle pour les unir
+      </p>
       <div className="syllable-fusion-row">
         <span
           className={carried === null ? 'syllable-draggable' : 'syllable-draggable syllable-draggable-lifted'}
