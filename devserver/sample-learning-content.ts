@@ -11,6 +11,7 @@ import { WordModel } from '../src/features/vocabulary/models/word-model';
 import { VutelaPublicationModel } from '../src/features/vutela/models/vutela-publication-model';
 import type { JsonObject } from './http-io';
 import { buildGuidedUnits } from './sample-guided-units';
+import { buildWritingUnits } from './sample-writing-units';
 import type { PngSpec } from './png-image';
 import type { ToneSpec } from './wav-tone';
 
@@ -443,7 +444,8 @@ export function buildSampleLearningContent({
   const letters = characters.map((letter) => asObject(CharacterModel.fromJson(asModelJson(letter)).toJson()));
   const words = buildWords(letters, origin, media);
   const pathUnits = buildUnits(letters, words);
-  const units = [...pathUnits, ...buildGuidedUnits(origin, letters, pathUnits.length + 1, media)];
+  const guidedUnits = buildGuidedUnits(origin, letters, pathUnits.length + 1, media);
+  const units = [...pathUnits, ...guidedUnits, ...buildWritingUnits(letters, words, pathUnits.length + guidedUnits.length + 1)];
   return {
     words,
     units,

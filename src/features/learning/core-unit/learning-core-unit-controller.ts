@@ -6,15 +6,18 @@ import { ChangeNotifier } from '../../../core/utils/change-notifier';
 import { systemClock, type Clock } from '../../../core/utils/clock';
 import type { ValueNotifier } from '../../../core/utils/value-notifier';
 import { systemRandom, type RandomSource } from '../../../shared/utils/random-source';
-import type { LearningSession, StepMap } from '../engine/learning-session';
+import { LearningSession, type StepMap } from '../engine/learning-session';
+import { QuizQuestionModel } from '../../quiz/models/quiz-question-model';
 import type { LearningUnitModel } from '../models/learning-unit-model';
 import type { LocalSrsService } from '../srs/local-srs-service';
 import type { SrsItemRecord } from '../srs/srs-item-record';
 import type { UnitProgressLocalStorage } from '../../progress/services/unit-progress-local-storage';
 import { isRunnableCoreFlow, newCoreUnitSession, snapshotSession } from './core-unit-flow';
+import { applyKeyboardAction, type KeyboardAction } from './keyboard-step-rules';
 import { SessionSaveQueue } from './session-save-queue';
 import { isPresentRecording, stepRecording } from './step-fields';
 import { prepareSteps, type StepOption } from './step-preparation';
+import { tracingPassOf } from './writing-step-views';
 import { reviewRecordForStep, stepReviewOutcome, unitReviewItems, unitReviewPool } from './unit-review-items';
 
 /** The messages of an unavailable unit; French in every interface language. */
@@ -65,12 +68,6 @@ export interface LearningCoreUnitOptions {
   readonly clock?: Clock;
 }
 
-/** The attempt number a tracing step starts its pad on: one more than its successes, 1 or 2. */
-function tracingPassOf(session: LearningSession, index: number): number {
-  const successes = session.answers.get(index)?.successes;
-  const count = typeof successes === 'number' ? successes : 0;
-  return Math.min(Math.max(count + 1, 1), 2);
-}
 
 export class LearningCoreUnitController extends ChangeNotifier {
   private readonly options: LearningCoreUnitOptions;
@@ -88,7 +85,14 @@ export class LearningCoreUnitController extends ChangeNotifier {
   session: LearningSession | null = null;
   isFinishing = false;
   tracingPass = 1;
+  /** The text typed on the current card; saved with the session at every key. */
   typedText = '';
+  /** The typing card shows the whole keyboard rather than the step's keys. */
+  fullKeyboard = false;
+  /** The word step whose card shows its inline typing practice, which records nothing; none on a new step. */
+  inlinePracticeStep: number | null = null;
+  inlineChecked = false;
+  inlineResolved = false;
   autoPlay = true;
   /** The option tapped last on each step; not saved. */
   selectedSymbols: ReadonlyMap<number, string> = new Map();
@@ -222,7 +226,7 @@ export class LearningCoreUnitController extends ChangeNotifier {
     this.error = null;
     this.stepIndex = session.currentStep;
     this.tracingPass = tracingPassOf(session, this.stepIndex);
-    this.typedText = session.typedText;
+    this.resetStepState(session.typedText);
     this.notifyListeners();
     this.autoPlayCurrentStepIfEnabled();
   }
@@ -248,11 +252,20 @@ export class LearningCoreUnitController extends ChangeNotifier {
     if (!session) return;
     this.stepIndex = index;
     this.tracingPass = tracingPassOf(session, index);
-    this.typedText = '';
+    this.resetStepState('');
     session.currentStep = index;
     this.notifyListeners();
     this.persistSession().catch(() => undefined);
     this.autoPlayCurrentStepIfEnabled();
+  }
+
+  /** Every step starts with guided keys and no inline practice; only a restored session brings its typed text. */
+  private resetStepState(typedText: string): void {
+    this.typedText = typedText;
+    this.fullKeyboard = false;
+    this.inlinePracticeStep = null;
+    this.inlineChecked = false;
+    this.inlineResolved = false;
   }
 
   /**
@@ -299,7 +312,7 @@ export class LearningCoreUnitController extends ChangeNotifier {
       const prepared = prepareSteps(this.coreFlow, unitSymbols(unit), this.random);
       this.session = newCoreUnitSession(unit, this.coreFlow);
       this.stepIndex = 0;
-      this.typedText = '';
+      this.resetStepState('');
       this.selectedSymbols = new Map();
       this.stepOptions = prepared.options;
       this.stepKeys = prepared.keys;
@@ -325,6 +338,7 @@ export class LearningCoreUnitController extends ChangeNotifier {
     const index = this.stepIndex;
     const firstAnswer = !session.answers.has(index);
     const step = this.coreFlow[index];
+    if (LearningSession.category(step) === null) return;
     if (selectedSymbol !== undefined) this.selectedSymbols = new Map(this.selectedSymbols).set(index, selectedSymbol);
     session.answer(correct);
     this.tracingPass = tracingPassOf(session, index);
@@ -332,6 +346,63 @@ export class LearningCoreUnitController extends ChangeNotifier {
     if (correct) this.options.notices.hideCurrent();
     this.persistSession().catch(() => undefined);
     if (firstAnswer) void this.recordStepSrs(step, correct);
+  }
+
+  get isInlinePractice(): boolean {
+    return this.inlinePracticeStep !== null && this.inlinePracticeStep === this.stepIndex;
+  }
+
+  /** The typing card takes no more keys: its inline practice was checked right, or its step is resolved. */
+  get typingLocked(): boolean {
+    if (this.isInlinePractice) return this.inlineResolved;
+    return this.session?.resolved(this.stepIndex) === true;
+  }
+
+  /** The typing card was checked: its inline practice, or its step answered at least once. */
+  get typingAnswered(): boolean {
+    if (this.isInlinePractice) return this.inlineChecked;
+    return this.session?.answers.has(this.stepIndex) === true;
+  }
+
+  /** The word card's own typing practice on its word; nothing is saved until a key is typed. */
+  startInlinePractice(): void {
+    if (this.closed) return;
+    this.resetStepState('');
+    this.inlinePracticeStep = this.stepIndex;
+    this.notifyListeners();
+  }
+
+  showFullKeyboard(full: boolean): void {
+    if (this.closed || this.fullKeyboard === full) return;
+    this.fullKeyboard = full;
+    this.notifyListeners();
+  }
+
+  /**
+   * A key, backspace, space or clear on the typing card, saved with the session at once so that an interrupted
+   * card comes back with its text. Ignored on a locked card or a finished session, and where the keyboard rules
+   * refuse the action.
+   */
+  typeOnKeyboard(action: KeyboardAction): void {
+    if (this.closed || this.typingLocked || this.session?.finished === true) return;
+    const typed = applyKeyboardAction(this.typedText, action);
+    if (typed === null) return;
+    this.typedText = typed;
+    this.notifyListeners();
+    this.persistSession().catch(() => undefined);
+  }
+
+  /** Checks the typed text against `target`: an attempt at the step, or in inline practice only the card's outcome. */
+  checkTypedText(target: string): void {
+    if (this.closed || this.typingLocked || this.typedText.trim() === '') return;
+    const correct = QuizQuestionModel.evaluateTextAnswer(target, this.typedText);
+    if (!this.isInlinePractice) {
+      this.answer(correct);
+      return;
+    }
+    this.inlineChecked = true;
+    if (correct) this.inlineResolved = true;
+    this.notifyListeners();
   }
 
   private async recordStepSrs(step: StepMap, correct: boolean): Promise<void> {

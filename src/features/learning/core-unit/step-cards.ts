@@ -5,17 +5,16 @@ import { discriminationPairs, type StepOption } from './step-preparation';
 
 export type TextTriple = readonly [fr: string, en: string, ar: string];
 
-/** The card of a step; the four writing steps share a stand-in until their own cards exist. */
-export type StepCardKind = 'none' | 'discovery' | 'discrimination' | 'writing' | 'summary';
+/** The card of a step: one per step type, and the summary for the closing step. */
+export type StepCardKind = 'none' | 'discovery' | 'discrimination' | 'tracing' | 'fusion' | 'word_decoding' | 'keyboard_encoding' | 'summary';
 
-const writingStepTypes: ReadonlySet<string> = new Set(['tracing', 'fusion', 'word_decoding', 'keyboard_encoding']);
+const stepTypeCards: ReadonlySet<string> = new Set(['discovery', 'discrimination', 'tracing', 'fusion', 'word_decoding', 'keyboard_encoding']);
 
 export function stepCardKind(flow: readonly StepMap[], index: number): StepCardKind {
   const step = flow[index];
   if (!step) return 'none';
   const type = stepType(step);
-  if (type === 'discovery' || type === 'discrimination') return type;
-  return writingStepTypes.has(type) ? 'writing' : 'summary';
+  return stepTypeCards.has(type) ? (type as StepCardKind) : 'summary';
 }
 
 export type PhaseIcon = 'headphones' | 'finger' | 'book' | 'keyboard' | 'stroke' | 'sparkles' | 'cap';

@@ -75,7 +75,7 @@ describe('review items of a unit', () => {
 describe('sessionSummaryItems', () => {
   it('lists answered assessed steps by their first attempt, in flow order', () => {
     const flow: StepMap[] = ['discrimination', 'tracing', 'keyboard_encoding', 'word_decoding', 'discrimination', 'celebration'].map(
-      (step_type, index) => ({ step_type, index }),
+      (step_type, index) => ({ step_type, index, target_word: 'x' }),
     );
     const session = new LearningSession(flow, {}, 70);
     const attempt = (index: number, ...answers: boolean[]) => {

@@ -16,6 +16,7 @@ export const CATEGORY_BY_STEP_TYPE: ReadonlyMap<string, AssessmentCategory> = ne
 ]);
 
 export const TRACING_STEP_TYPE = 'tracing';
+export const KEYBOARD_ENCODING_STEP_TYPE = 'keyboard_encoding';
 
 /** The closing step, which a learner need not have viewed to finish. */
 export const CELEBRATION_STEP_TYPE = 'celebration';

@@ -5,7 +5,9 @@ import { parseOrderedJson, writeJsonText } from '../../../core/utils/ordered-jso
 
 const standardWeights = { recognition: 35, tracing: 35, encoding: 30 };
 
-const flowOf = (...types: string[]): StepMap[] => types.map((step_type, index) => ({ index, step_type }));
+/** Steps of the given types; a typing step gets a letter to type. */
+const flowOf = (...types: string[]): StepMap[] =>
+  types.map((step_type, index) => (step_type === 'keyboard_encoding' ? { index, step_type, target_word: '\u{16EA0}' } : { index, step_type }));
 
 /** Answers every step of the flow in order; `firstCorrect` lists, per assessed step, whether its first answer is right. */
 function runFlow(session: LearningSession, firstCorrect: boolean[]): void {
@@ -31,7 +33,28 @@ describe('LearningSession.category', () => {
     [undefined, null],
     [3, null],
   ])('step type %j is assessed as %j', (type, category) => {
-    expect(LearningSession.category({ step_type: type, weight_category: 'tracing' })).toBe(category);
+    expect(LearningSession.category({ step_type: type, weight_category: 'tracing', target_word: '\u{16EA0}' })).toBe(category);
+  });
+
+  it.each([
+    ['absent', undefined, null],
+    ['null', null, null],
+    ['empty', '', null],
+    ['white space only', ' \t\n', null],
+    ['a number', 7, 'encoding'],
+    ['a letter between spaces', ' \u{16EA0} ', 'encoding'],
+  ])('a typing step whose target is %s is assessed as %j', (_, target_word, category) => {
+    expect(LearningSession.category({ step_type: 'keyboard_encoding', target_word })).toBe(category);
+  });
+
+  it('lets a unit past a typing step with nothing to type, which is only viewed', () => {
+    const session = new LearningSession([{ step_type: 'keyboard_encoding', target_word: '  ' }, { step_type: 'celebration' }], standardWeights, 70);
+    session.answer(false);
+    expect(session.answers.size).toBe(0);
+    expect(session.canAdvance()).toBe(true);
+    session.viewedSteps.add(0);
+    expect(session.canFinish()).toBe(true);
+    expect(session.score()).toBe(100);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   type AssessmentCategory,
   CATEGORY_BY_STEP_TYPE,
   CELEBRATION_STEP_TYPE,
+  KEYBOARD_ENCODING_STEP_TYPE,
   MAX_PERCENT,
   SCORED_CATEGORIES,
   SESSION_FORMAT_VERSION,
@@ -44,6 +45,11 @@ function stepType(step: StepMap | undefined): unknown {
   return step?.step_type;
 }
 
+/** A typing target that is absent, or a text of white space alone; other values are typed in their text form. */
+function isBlankTarget(value: unknown): boolean {
+  return value === undefined || value === null || String(value).trim() === '';
+}
+
 /** A count held in an answer record: absent reads 0; anything but an integer is a corrupt record. */
 function recordCount(record: AnswerRecord | undefined, key: string): number {
   const value = record?.[key];
@@ -76,9 +82,15 @@ export class LearningSession {
     readonly threshold: number,
   ) {}
 
+  /**
+   * The category a step is scored in, or none for a step that is only viewed. A typing step with nothing to type
+   * could never be checked right and would block the unit, so it is only viewed too.
+   */
   static category(step: StepMap | undefined): AssessmentCategory | null {
     const type = stepType(step);
-    return typeof type === 'string' ? (CATEGORY_BY_STEP_TYPE.get(type) ?? null) : null;
+    if (typeof type !== 'string') return null;
+    if (type === KEYBOARD_ENCODING_STEP_TYPE && isBlankTarget(step?.target_word)) return null;
+    return CATEGORY_BY_STEP_TYPE.get(type) ?? null;
   }
 
   resolved(index: number): boolean {

@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioPlaybackStatus } from '../../../core/audio/audio-playback-status';
-import { ValueNotifier } from '../../../core/utils/value-notifier';
 import { platform } from '../../../platform/platform';
 import { settle } from '../../../test-support/audio-test-fakes';
-import { renderScreen } from '../../../test-support/render-screen';
+import { clearStore, isDisabled, press, recordSessionSaves, renderCoreUnit, type SavedSessionJson } from '../../../test-support/core-unit-screen-harness';
 import { LearningUnitModel } from '../models/learning-unit-model';
-import { LocalSrsService } from '../srs/local-srs-service';
-import LearningCoreUnitScreen, { type LearningCoreUnitScreenProps } from './learning-core-unit-screen';
+import type { LearningCoreUnitScreenProps } from './learning-core-unit-screen';
 
 const [A, B, C] = [0x16ea0, 0x16ea1, 0x16ea3].map((code) => String.fromCodePoint(code));
 const audio = (name: string) => `https://media.test/${name}.wav`;
@@ -22,54 +19,10 @@ const flow = [
 ];
 const unit = LearningUnitModel.fromJson({ slug: 'sons', title_fr: 'Sons', characters: [{ symbol: A }, { symbol: B }], min_score_to_pass: 70, core_flow: flow });
 
-function fakePlayer() {
-  return {
-    status: new ValueNotifier<AudioPlaybackStatus>(AudioPlaybackStatus.idle),
-    played: [] as string[],
-    playUrl(location: string) {
-      this.played.push(location);
-      return Promise.resolve();
-    },
-    stop: () => Promise.resolve(),
-    pause: () => Promise.resolve(),
-    dispose: vi.fn(),
-  };
-}
+/** A saved session by the step it was on and the answers it held. */
+const savedStep = (saved: SavedSessionJson) => ({ step: saved.current_step, answers: Object.keys(saved.answers).length, finished: saved.finished });
 
-/** Every session save, in the order it reached the store: the step it was on and the answers it held. */
-function recordSessionSaves() {
-  const store = platform().keyValueStore;
-  const saves: { step: number; answers: number; finished: boolean }[] = [];
-  const setString = store.setString.bind(store);
-  vi.spyOn(store, 'setString').mockImplementation(async (key, value) => {
-    if (key.startsWith('ds_learning_session_')) {
-      const saved = JSON.parse(value) as { current_step: number; answers: object; finished: boolean };
-      saves.push({ step: saved.current_step, answers: Object.keys(saved.answers).length, finished: saved.finished });
-    }
-    await setString(key, value);
-  });
-  return saves;
-}
-
-async function renderUnit(props: LearningCoreUnitScreenProps = {}, locale = 'fr') {
-  const player = fakePlayer();
-  const srsService = new LocalSrsService({ store: platform().keyValueStore });
-  const view = renderScreen(<LearningCoreUnitScreen unit={unit} srsService={srsService} createPlayer={() => player} {...props} />, {
-    locale,
-    opens: ['/srs-review'],
-  });
-  await screen.findByTestId(/core-unit-(loading|frame|unavailable)/);
-  await act(settle);
-  await act(settle);
-  return { ...view, player, srsService };
-}
-
-async function press(testId: string) {
-  await act(async () => {
-    fireEvent.click(screen.getByTestId(testId));
-    await settle();
-  });
-}
+const renderUnit = (props: LearningCoreUnitScreenProps = {}, locale = 'fr') => renderCoreUnit({ unit, ...props }, locale);
 
 /** Taps an answer tile of the current step. */
 async function answer(step: number, symbol: string) {
@@ -79,16 +32,9 @@ async function answer(step: number, symbol: string) {
   });
 }
 
-/** Ionic's buttons take `disabled` as a property, native ones as an attribute. */
-const isDisabled = (testId: string) => {
-  const element = screen.getByTestId(testId) as HTMLElement & { disabled?: boolean };
-  return element.disabled === true || element.hasAttribute('disabled');
-};
-
 beforeEach(async () => {
   vi.restoreAllMocks();
-  const store = platform().keyValueStore;
-  for (const key of await store.keys()) await store.remove(key);
+  await clearStore();
 });
 
 describe('the guided unit screen', () => {
@@ -153,7 +99,7 @@ describe('the guided unit screen', () => {
     expect(isDisabled('learning-previous')).toBe(true);
     await press('launch-srs-review-button');
     expect(await screen.findByTestId('stub-screen')).toHaveTextContent('/srs-review');
-    expect(saves).toEqual([
+    expect(saves.map(savedStep)).toEqual([
       { step: 1, answers: 0, finished: false },
       { step: 1, answers: 1, finished: false },
       { step: 1, answers: 1, finished: false },

@@ -49,7 +49,7 @@ import type { LearningUnitModel } from '../models/learning-unit-model';
 import { LocalSrsService } from '../srs/local-srs-service';
 import { DiscoveryCard, DiscriminationCard } from '../widgets/listening-step-cards';
 import { SessionSummaryCard } from '../widgets/session-summary-card';
-import { WritingStepStandIn } from '../widgets/writing-step-stand-in';
+import { FusionCard, KeyboardWordCard, TracingCard, WordDecodingCard } from '../widgets/writing-step-cards';
 import { useOpenSrsReview } from './srs-review-route';
 import './learning-core-unit-screen.css';
 
@@ -229,8 +229,14 @@ function StepCard({ controller, onLeave, onOpenReview }: { controller: LearningC
       return <DiscoveryCard controller={controller} step={step ?? {}} />;
     case 'discrimination':
       return <DiscriminationCard controller={controller} step={step ?? {}} />;
-    case 'writing':
-      return <WritingStepStandIn step={step ?? {}} />;
+    case 'tracing':
+      return <TracingCard controller={controller} step={step ?? {}} />;
+    case 'fusion':
+      return <FusionCard controller={controller} step={step ?? {}} />;
+    case 'word_decoding':
+      return <WordDecodingCard controller={controller} step={step ?? {}} />;
+    case 'keyboard_encoding':
+      return <KeyboardWordCard controller={controller} step={step ?? {}} />;
     case 'summary':
       return <SessionSummaryCard controller={controller} step={step ?? {}} onLeave={onLeave} onOpenReview={onOpenReview} />;
   }

@@ -46,16 +46,24 @@ export function MissingAudioBanner() {
   );
 }
 
-/** The step's play button: idle and disabled without a recording, the slow one whenever it has one. */
-function StepAudioButton({ controller, step, label }: StepCardProps & { readonly label: string }) {
+interface StepAudioButtonProps extends StepCardProps {
+  readonly label: string;
+  /** 84 when not given. */
+  readonly size?: number;
+  /** Offer the step's slow recording when it has one; true when not given. */
+  readonly withSlowPlay?: boolean;
+}
+
+/** The step's play button: idle and disabled without a recording, the slow one whenever it has one and is asked for. */
+export function StepAudioButton({ controller, step, label, size = 84, withSlowPlay = true }: StepAudioButtonProps) {
   const status = useChangeNotifier(controller.player.status).value;
   const hasAudio = stepHasAudio(step);
-  const slow = stepRecording(step, 'slow_audio_url');
+  const slow = withSlowPlay ? stepRecording(step, 'slow_audio_url') : null;
   return (
     <>
       <DsAudioHeroButton
         label={label}
-        size={84}
+        size={size}
         status={hasAudio ? status : AudioPlaybackStatus.idle}
         onPlay={hasAudio ? () => controller.playStepAudioUrl(stepRecording(step, 'audio_url')) : undefined}
         onSlowPlay={slow ? () => controller.playStepAudioUrl(slow) : undefined}

@@ -10,7 +10,7 @@ import { UnitProgressLocalStorage } from './unit-progress-local-storage';
 const start = new Date('2024-05-01T08:00:00.000Z');
 const weights = { recognition: 35, tracing: 35, encoding: 30 };
 const steps: StepMap[] = ['discovery', 'discrimination', 'discovery', 'word_decoding', 'keyboard_encoding', 'celebration'].map(
-  (step_type, index) => ({ index, step_type, audio_url: `https://media/${index}.mp3` }),
+  (step_type, index) => ({ index, step_type, audio_url: `https://media/${index}.mp3`, ...(step_type === 'keyboard_encoding' && { target_word: '\u{16EA0}' }) }),
 );
 
 function setUp(initial: Record<string, string> = {}) {
