@@ -29,8 +29,12 @@ function HubCard({ entry, onOpen }: { entry: ContentHubEntry; onOpen: () => void
             <IonIcon className="content-hub-card-badge-back" icon={entry.backgroundIcon} />
             <IonIcon className="content-hub-card-badge-front" icon={entry.icon} />
           </span>
-          <span className="content-hub-card-title ds-text-title-large">{text(...entry.title)}</span>
-          <span className="content-hub-card-subtitle ds-text-body-medium">{text(...entry.subtitle)}</span>
+          <span className="content-hub-card-title ds-text-title-large">
+            <bdi>{text(...entry.title)}</bdi>
+          </span>
+          <span className="content-hub-card-subtitle ds-text-body-medium">
+            <bdi>{text(...entry.subtitle)}</bdi>
+          </span>
           <span className="content-hub-card-action">
             {text('Ouvrir', 'Open', 'فتح')}
             <IonIcon icon={arrowForwardOutline} aria-hidden="true" />
