@@ -10,7 +10,6 @@ import { startDevServer } from '../devserver/dev-server';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 const runs = 9;
-const appPort = 4837;
 
 interface FirstFrame {
   timeMs: number;
@@ -61,9 +60,9 @@ await build({
   logLevel: 'warn',
   build: { outDir: baselineDir, emptyOutDir: true },
 });
-await buildApp({ ...builds.local(appPort), outDir: appDir });
-
-const appServer = await startDevServer({ port: appPort, staticDir: appDir });
+// The app's server starts on a port the system picks; the build then points the app's API at that port.
+const appServer = await startDevServer({ port: 0, staticDir: appDir });
+await buildApp({ ...builds.local(Number(new URL(appServer.origin).port)), outDir: appDir });
 const baselineServer = await startDevServer({ port: 0, staticDir: baselineDir });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {

@@ -16,9 +16,12 @@ export async function startApp(): Promise<void> {
     (await ui).renderRefusal();
     return;
   }
+  // The vault is read beside the locale and the probe; the session is taken back only after the probe, whose
+  // requests go out as a guest's.
+  const savedSession = LearnerAuthService.instance.readSavedSession();
   const appState = new AppState(new BackendHealthService());
   await appState.load();
-  await LearnerAuthService.instance.restore();
+  await LearnerAuthService.instance.restore(savedSession);
   const { renderApp } = await ui;
   await firstScreen;
   renderApp(appState);

@@ -467,6 +467,20 @@ describe('LearnerAuthService.restore', () => {
     expect(h.service.status).toBe('anonymous');
     expect(h.notifications).toBe(0);
   });
+
+  it.each([
+    ['a saved session', (v: MemoryVault) => v.values.set(learnerSessionScope, JSON.stringify(valid)), 'authenticated'],
+    ['a failing vault', (v: MemoryVault) => (v.failing.read = true), 'anonymous'],
+  ])('takes back a session read ahead only when restoring, with %s', async (_name, prepare, status) => {
+    const h = harness(origin);
+    prepare(h.vault);
+    const saved = h.service.readSavedSession();
+    // Start-up takes other steps while the read settles; a failed read is reported by restore alone.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.service.status).toBe('anonymous');
+    await h.service.restore(saved);
+    expect(h.service.status).toBe(status);
+  });
 });
 
 describe('LearnerAuthService requests', () => {

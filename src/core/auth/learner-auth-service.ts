@@ -231,12 +231,23 @@ export class LearnerAuthService extends ChangeNotifier implements ApiSession {
   }
 
   /**
-   * Takes back the saved session before the first frame. A snapshot that cannot be restored stays in the vault
-   * and leaves the state as it was; a damaged one, or a failing vault, leaves the learner a guest.
+   * Starts reading the saved session for a later `restore`, so that the vault's read runs beside the steps
+   * start-up takes before it. A failing read is reported by the `restore` given it.
    */
-  async restore(): Promise<void> {
+  readSavedSession(): Promise<string | null> {
+    const read = this.vault.read(learnerSessionScope);
+    read.catch(() => undefined);
+    return read;
+  }
+
+  /**
+   * Takes back the saved session before the first frame, from the read `readSavedSession` began or from a read of
+   * its own. A snapshot that cannot be restored stays in the vault and leaves the state as it was; a damaged one,
+   * or a failing vault, leaves the learner a guest.
+   */
+  async restore(saved: Promise<string | null> = this.readSavedSession()): Promise<void> {
     try {
-      const text = await this.vault.read(learnerSessionScope);
+      const text = await saved;
       if (!text) return;
       const snapshot = decodeLearnerSessionSnapshot(text);
       if (snapshot === null) return;
