@@ -39,6 +39,11 @@ function resultState(result: TracingValidationResult | null): 'none' | 'passed' 
   return result.passed ? 'passed' : 'failed';
 }
 
+const localPoint = (event: { clientX: number; clientY: number }, origin: DOMRect): DrawnPoint => ({
+  x: event.clientX - origin.left,
+  y: event.clientY - origin.top,
+});
+
 /** The guide keypoints: a ring and a dot where each stroke starts, a dot on each other keypoint. */
 function GuidePoints({ strokes }: { strokes: readonly TracingStroke[] }) {
   return (
@@ -108,11 +113,6 @@ export function InteractiveTracingPad({ symbol, guideStrokes, onResult, passNumb
     return () => observer.disconnect();
   }, []);
 
-  const localPoint = (event: ReactPointerEvent, origin: DOMRect): DrawnPoint => ({
-    x: event.clientX - origin.left,
-    y: event.clientY - origin.top,
-  });
-
   const onPointerDown = (event: ReactPointerEvent<HTMLCanvasElement>) => {
     if (drawing.current.pointerId !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
     event.preventDefault();
@@ -127,13 +127,21 @@ export function InteractiveTracingPad({ symbol, guideStrokes, onResult, passNumb
     setLastResult(null);
   };
 
-  const onPointerMove = (event: ReactPointerEvent<HTMLCanvasElement>) => {
-    const { current, origin, pointerId } = drawing.current;
-    if (current === null || origin === null || event.pointerId !== pointerId) return;
-    current.push(localPoint(event, origin));
-    const context = canvasRef.current?.getContext('2d');
-    if (context) paintLastSegment(context, current, strokeColor.current);
-  };
+  // Moves come many times a frame and only paint, so they skip React's event dispatch, which costs more than the
+  // painting itself: a listener on the canvas reads the drawing from its refs.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const context = canvas.getContext('2d');
+    const onPointerMove = (event: PointerEvent) => {
+      const { current, origin, pointerId } = drawing.current;
+      if (current === null || origin === null || event.pointerId !== pointerId) return;
+      current.push(localPoint(event, origin));
+      if (context) paintLastSegment(context, current, strokeColor.current);
+    };
+    canvas.addEventListener('pointermove', onPointerMove);
+    return () => canvas.removeEventListener('pointermove', onPointerMove);
+  }, []);
 
   const onPointerEnd = (event: ReactPointerEvent<HTMLCanvasElement>) => {
     const { origin, pointerId, strokes } = drawing.current;
@@ -175,7 +183,6 @@ export function InteractiveTracingPad({ symbol, guideStrokes, onResult, passNumb
           data-testid="tracing-pad-canvas"
           data-result={state}
           onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
           onPointerUp={onPointerEnd}
           onPointerCancel={onPointerEnd}
         />
