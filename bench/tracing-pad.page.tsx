@@ -66,13 +66,13 @@ async function drawStroke(canvas: HTMLCanvasElement): Promise<{ mean: number; wo
   return { mean: total / (POINTS - 1), worst };
 }
 
-/** The floor: a canvas whose own listener paints each new segment of the polyline. */
-function bareCanvas(host: HTMLElement): HTMLCanvasElement {
+/** The floor: a canvas of the given size whose own listener paints each new segment of the polyline. */
+function bareCanvas(host: HTMLElement, { width, height }: { width: number; height: number }): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   const ratio = window.devicePixelRatio || 1;
-  canvas.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px;display:block;touch-action:none`;
-  canvas.width = WIDTH * ratio;
-  canvas.height = HEIGHT * ratio;
+  canvas.style.cssText = `width:${width}px;height:${height}px;display:block;touch-action:none`;
+  canvas.width = Math.round(width * ratio);
+  canvas.height = Math.round(height * ratio);
   const context = canvas.getContext('2d')!;
   context.setTransform(ratio, 0, 0, ratio, 0, 0);
   let points: { x: number; y: number }[] = [];
@@ -80,7 +80,7 @@ function bareCanvas(host: HTMLElement): HTMLCanvasElement {
   const local = (event: PointerEvent) => ({ x: event.clientX - box.left, y: event.clientY - box.top });
   canvas.addEventListener('pointerdown', (event) => {
     box = canvas.getBoundingClientRect();
-    context.clearRect(0, 0, WIDTH, HEIGHT);
+    context.clearRect(0, 0, width, height);
     points = [local(event)];
   });
   canvas.addEventListener('pointermove', (event) => {
@@ -114,7 +114,8 @@ async function run(): Promise<StrokeTimes> {
     ),
   );
   const padCanvas = padHost.querySelector('canvas')!;
-  const floorCanvas = bareCanvas(bareHost);
+  // The same size on screen and in pixels as the pad's canvas, which sits inside the drawing area's border.
+  const floorCanvas = bareCanvas(bareHost, padCanvas.getBoundingClientRect());
   const pad: number[] = [];
   const bare: number[] = [];
   let padWorstMs = 0;
