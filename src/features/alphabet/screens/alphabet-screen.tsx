@@ -1,11 +1,11 @@
 // The alphabet: every Erfe letter as a tile that plays its sound, with where the letters came from.
-import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+
 import { useEffect, useState } from 'react';
 import { AudioUrlPlayer } from '../../../core/audio/audio-url-player';
 import { CachedContentService } from '../../../core/cache/cached-content-service';
 import { CacheKeys } from '../../../core/cache/cache-keys';
 import { ContentSourceState } from '../../../core/cache/content-source-state';
-import { AppBackground } from '../../../core/widgets/app-background';
+import { AppPage } from '../../../core/widgets/app-page';
 import { ContentSourceBadge } from '../../../core/widgets/content-source-badge';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { ScreenLoadView } from '../../../core/widgets/screen-load-view';
@@ -59,20 +59,10 @@ export default function AlphabetScreen({ contentService, createPlayer }: Alphabe
   useEffect(() => () => void player.dispose(), [player]);
   const letters = useScreenLoad(() => content.loadCharacters(), [content]);
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{text('Alphabet', 'Alphabet', 'الأبجدية')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <AppBackground>
-        <ScreenLoadView load={letters} contentKey={CacheKeys.characters}>
-          {(list) => <AlphabetLetters letters={list} onListen={(audioUrl) => void player.playUrl(audioUrl)} />}
-        </ScreenLoadView>
-      </AppBackground>
-    </IonPage>
+    <AppPage title={text('Alphabet', 'Alphabet', 'الأبجدية')}>
+      <ScreenLoadView load={letters} contentKey={CacheKeys.characters}>
+        {(list) => <AlphabetLetters letters={list} onListen={(audioUrl) => void player.playUrl(audioUrl)} />}
+      </ScreenLoadView>
+    </AppPage>
   );
 }

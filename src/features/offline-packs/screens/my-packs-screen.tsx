@@ -1,13 +1,11 @@
 // The packs installed on this phone, with what each holds, where it lies and when it came; open or delete one.
 import { useState } from 'react';
-import {
-  IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonAlert,
-} from '@ionic/react';
+import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { folderOpenOutline, informationCircleOutline, serverOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { ContentSourceState } from '../../../core/cache/content-source-state';
 import { MemoryContentCache } from '../../../core/cache/memory-content-cache';
 import { AppLogger } from '../../../core/utils/app-logger';
-import { AppBackground } from '../../../core/widgets/app-background';
+import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { ScreenLoadView } from '../../../core/widgets/screen-load-view';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
@@ -115,48 +113,38 @@ export default function MyPacksScreen(props: MyPacksScreenProps) {
   };
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{text('Mes téléchargements', 'My downloads', 'تنزيلاتي')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <AppBackground>
-        <div className="my-packs-list">
-          <ScreenLoadView load={load}>
-            {(packs) => (
-              <>
-                <GlassCard>
-                  <h1 className="ds-text-headline-medium my-packs-headline">{text('Mes téléchargements', 'My downloads', 'تنزيلاتي')}</h1>
-                  <p className="ds-text-body-medium my-packs-subtitle">
-                    {text('Gère les packs installés sur cet appareil.', 'Manage packs installed on this device.', 'إدارة الحزم المثبتة على هذا الجهاز.')}
-                  </p>
+    <AppPage title={text('Mes téléchargements', 'My downloads', 'تنزيلاتي')}>
+      <div className="my-packs-list">
+        <ScreenLoadView load={load}>
+          {(packs) => (
+            <>
+              <GlassCard>
+                <h1 className="ds-text-headline-medium my-packs-headline">{text('Mes téléchargements', 'My downloads', 'تنزيلاتي')}</h1>
+                <p className="ds-text-body-medium my-packs-subtitle">
+                  {text('Gère les packs installés sur cet appareil.', 'Manage packs installed on this device.', 'إدارة الحزم المثبتة على هذا الجهاز.')}
+                </p>
+              </GlassCard>
+              <GlassCard>
+                <p className="ds-text-body-medium my-packs-info">
+                  <IonIcon icon={informationCircleOutline} className="my-packs-info-icon" aria-hidden="true" />
+                  {text(
+                    'Le cache accélère l’app. Les packs permettent d’apprendre sans internet.',
+                    'Cache makes the app faster. Packs allow learning without internet.',
+                    'التخزين المؤقت يجعل التطبيق أسرع. الحزم تسمح بالتعلم بدون إنترنت.',
+                  )}
+                </p>
+              </GlassCard>
+              {packs.length === 0 ? (
+                <GlassCard testId="my-packs-empty">
+                  <p className="ds-text-body-medium">{text('Aucun pack disponible.', 'No packs available.', 'لا توجد حزم متاحة.')}</p>
                 </GlassCard>
-                <GlassCard>
-                  <p className="ds-text-body-medium my-packs-info">
-                    <IonIcon icon={informationCircleOutline} className="my-packs-info-icon" aria-hidden="true" />
-                    {text(
-                      'Le cache accélère l’app. Les packs permettent d’apprendre sans internet.',
-                      'Cache makes the app faster. Packs allow learning without internet.',
-                      'التخزين المؤقت يجعل التطبيق أسرع. الحزم تسمح بالتعلم بدون إنترنت.',
-                    )}
-                  </p>
-                </GlassCard>
-                {packs.length === 0 ? (
-                  <GlassCard testId="my-packs-empty">
-                    <p className="ds-text-body-medium">{text('Aucun pack disponible.', 'No packs available.', 'لا توجد حزم متاحة.')}</p>
-                  </GlassCard>
-                ) : (
-                  packs.map((pack) => <InstalledPackCard key={pack.directoryPath} pack={pack} lang={lang} onDelete={() => void deletePack(pack)} />)
-                )}
-              </>
-            )}
-          </ScreenLoadView>
-        </div>
-      </AppBackground>
-    </IonPage>
+              ) : (
+                packs.map((pack) => <InstalledPackCard key={pack.directoryPath} pack={pack} lang={lang} onDelete={() => void deletePack(pack)} />)
+              )}
+            </>
+          )}
+        </ScreenLoadView>
+      </div>
+    </AppPage>
   );
 }

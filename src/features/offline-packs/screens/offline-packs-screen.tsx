@@ -1,10 +1,8 @@
 // The offline packs screen: the packs installed on the phone, the packs the server offers, and their download.
 import { useState } from 'react';
-import {
-  IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, cloudOfflineOutline, eyeOutline, folderOutline, refreshOutline } from 'ionicons/icons';
-import { AppBackground } from '../../../core/widgets/app-background';
+import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { ScreenLoadView } from '../../../core/widgets/screen-load-view';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
@@ -135,56 +133,46 @@ export default function OfflinePacksScreen(props: OfflinePacksScreenProps) {
   };
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{text('Packs hors ligne', 'Offline packs', 'حزم بدون إنترنت')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <AppBackground>
-        <div className="offline-packs-list">
-          <ScreenLoadView load={load}>
-            {(data) => (
-              <>
-                <Header />
-                <InstalledSection data={data} lang={lang} />
-                <h2 className="ds-text-title-large offline-packs-section">{text('Packs disponibles', 'Available packs', 'الحزم المتاحة')}</h2>
-                {data.catalogueUnavailable ? (
-                  <GlassCard testId="offline-packs-catalogue-offline">
-                    <div className="offline-packs-notice">
-                      <IonIcon icon={cloudOfflineOutline} className="offline-packs-notice-icon" aria-hidden="true" />
-                      <strong dir="auto">Mode hors ligne — catalogue en ligne indisponible</strong>
-                      <p className="ds-text-body-medium" dir="auto">Les packs déjà installés ci-dessus restent pleinement utilisables sans connexion.</p>
-                      <IonButton fill="solid" color="light" onClick={() => load.reload()} data-testid="offline-packs-retry">
-                        <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-                        {text('Réessayer', 'Retry', 'إعادة المحاولة')}
-                      </IonButton>
-                    </div>
-                  </GlassCard>
-                ) : data.catalogue.length === 0 ? (
-                  <GlassCard testId="offline-packs-catalogue-empty">
-                    <p className="ds-text-body-medium">{text('Aucun pack disponible.', 'No packs available.', 'لا توجد حزم متاحة.')}</p>
-                  </GlassCard>
-                ) : (
-                  data.catalogue.map((pack, index) => (
-                    <OnlinePackCard
-                      key={`${pack.slug}-${index}`}
-                      pack={pack}
-                      lang={lang}
-                      installed={isInstalled(pack, data.installed)}
-                      progress={downloads.progressOf(pack.slug)}
-                      onDownload={() => void downloadPack(pack)}
-                    />
-                  ))
-                )}
-              </>
-            )}
-          </ScreenLoadView>
-        </div>
-      </AppBackground>
-    </IonPage>
+    <AppPage title={text('Packs hors ligne', 'Offline packs', 'حزم بدون إنترنت')}>
+      <div className="offline-packs-list">
+        <ScreenLoadView load={load}>
+          {(data) => (
+            <>
+              <Header />
+              <InstalledSection data={data} lang={lang} />
+              <h2 className="ds-text-title-large offline-packs-section">{text('Packs disponibles', 'Available packs', 'الحزم المتاحة')}</h2>
+              {data.catalogueUnavailable ? (
+                <GlassCard testId="offline-packs-catalogue-offline">
+                  <div className="offline-packs-notice">
+                    <IonIcon icon={cloudOfflineOutline} className="offline-packs-notice-icon" aria-hidden="true" />
+                    <strong dir="auto">Mode hors ligne — catalogue en ligne indisponible</strong>
+                    <p className="ds-text-body-medium" dir="auto">Les packs déjà installés ci-dessus restent pleinement utilisables sans connexion.</p>
+                    <IonButton fill="solid" color="light" onClick={() => load.reload()} data-testid="offline-packs-retry">
+                      <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+                      {text('Réessayer', 'Retry', 'إعادة المحاولة')}
+                    </IonButton>
+                  </div>
+                </GlassCard>
+              ) : data.catalogue.length === 0 ? (
+                <GlassCard testId="offline-packs-catalogue-empty">
+                  <p className="ds-text-body-medium">{text('Aucun pack disponible.', 'No packs available.', 'لا توجد حزم متاحة.')}</p>
+                </GlassCard>
+              ) : (
+                data.catalogue.map((pack, index) => (
+                  <OnlinePackCard
+                    key={`${pack.slug}-${index}`}
+                    pack={pack}
+                    lang={lang}
+                    installed={isInstalled(pack, data.installed)}
+                    progress={downloads.progressOf(pack.slug)}
+                    onDownload={() => void downloadPack(pack)}
+                  />
+                ))
+              )}
+            </>
+          )}
+        </ScreenLoadView>
+      </div>
+    </AppPage>
   );
 }
