@@ -1,6 +1,6 @@
 // The editor's overflow menu: conversion between scripts, copy of the text, new document.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { ToolbarIconButton } from '../../../core/widgets/toolbar-icon-button';
 import { useInterfaceText } from '../../../l10n/localization-scope';
 import './editor-menu.css';
 
@@ -17,18 +17,14 @@ export function EditorMenu({ icon, onSelect }: { icon: string; onSelect: (action
   const label = text('Plus d’actions', 'More actions', 'إجراءات أخرى');
   return (
     <div className="editor-menu">
-      <button
-        type="button"
-        className="editor-menu-button"
+      <ToolbarIconButton
+        icon={icon}
+        label={label}
         data-testid="editor-more-actions"
-        aria-label={label}
-        title={label}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((shown) => !shown)}
-      >
-        <IonIcon icon={icon} aria-hidden="true" />
-      </button>
+      />
       {open && (
         <>
           <div className="editor-menu-scrim" onClick={() => setOpen(false)} />

@@ -13,6 +13,7 @@ import { webSiteHost } from '../../../core/config/web-site-host';
 import { AppBackground } from '../../../core/widgets/app-background';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
+import { ToolbarIconButton } from '../../../core/widgets/toolbar-icon-button';
 import { useInterfaceText } from '../../../l10n/localization-scope';
 import { platform } from '../../../platform/platform';
 import { shareCapturedPng } from '../../../shared/export/share-captured-png';
@@ -192,9 +193,7 @@ export default function TulvanEditorScreen({ preferences }: TulvanEditorScreenPr
             </p>
           </div>
           <IonButtons slot="end">
-            <button type="button" className="tulvan-editor-icon-button" title={exportLabel} aria-label={exportLabel} onClick={() => setExportSheetOpen(true)}>
-              <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-            </button>
+            <ToolbarIconButton icon={shareSocialOutline} label={exportLabel} onClick={() => setExportSheetOpen(true)} />
             <EditorMenu icon={ellipsisVertical} onSelect={onMenu} />
           </IonButtons>
         </IonToolbar>

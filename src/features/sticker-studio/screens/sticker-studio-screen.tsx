@@ -6,6 +6,7 @@ import { downloadOutline, keypadOutline, languageOutline, shareSocialOutline } f
 import { AppBackground } from '../../../core/widgets/app-background';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
+import { ToolbarIconButton } from '../../../core/widgets/toolbar-icon-button';
 import { useInterfaceText } from '../../../l10n/localization-scope';
 import { shareCapturedPng } from '../../../shared/export/share-captured-png';
 import { useTransliterationDialog } from '../../../shared/tulvan/input/transliteration-dialog';
@@ -110,12 +111,8 @@ export default function StickerStudioScreen({ preferences }: StickerStudioScreen
           </IonButtons>
           <IonTitle>{text('Studio Sticker', 'Sticker Studio', 'استوديو الملصقات')}</IonTitle>
           <IonButtons slot="end">
-            <button type="button" className="sticker-studio-icon-button" title="Erfe | Latin | Arabe" aria-label="Erfe | Latin | Arabe" onClick={() => void showTransliterationDialog(controller, () => undefined)}>
-              <IonIcon icon={languageOutline} aria-hidden="true" />
-            </button>
-            <button type="button" className="sticker-studio-icon-button" title={shareLabel} aria-label={shareLabel} onClick={() => void shareImage()}>
-              <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-            </button>
+            <ToolbarIconButton icon={languageOutline} label="Erfe | Latin | Arabe" onClick={() => void showTransliterationDialog(controller, () => undefined)} />
+            <ToolbarIconButton icon={shareSocialOutline} label={shareLabel} onClick={() => void shareImage()} />
           </IonButtons>
         </IonToolbar>
         {sharing && <IonProgressBar type="indeterminate" aria-label={text('Export en cours...', 'Exporting...', 'جارٍ التصدير...')} />}
