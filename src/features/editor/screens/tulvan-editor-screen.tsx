@@ -1,7 +1,7 @@
 // The Erfe document editor: a title and a body written on the Erfe keyboard, with size, alignment and colour theme,
 // saved as the one active draft and exported as a PDF (shared or printed) or as a PNG of the page card.
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonProgressBar, IonToolbar, useIonToast } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonProgressBar, IonToolbar } from '@ionic/react';
 import {
   checkmarkCircleOutline,
   ellipsisVertical,
@@ -14,6 +14,7 @@ import { AppBackground } from '../../../core/widgets/app-background';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
 import { ToolbarIconButton } from '../../../core/widgets/toolbar-icon-button';
+import { useSnackBar } from '../../../core/widgets/use-snack-bar';
 import { useInterfaceText } from '../../../l10n/localization-scope';
 import { platform } from '../../../platform/platform';
 import { shareCapturedPng } from '../../../shared/export/share-captured-png';
@@ -53,7 +54,7 @@ export interface TulvanEditorScreenProps {
 export default function TulvanEditorScreen({ preferences }: TulvanEditorScreenProps) {
   const text = useInterfaceText();
   const calls = useLatestCall();
-  const [presentToast] = useIonToast();
+  const showSnackBar = useSnackBar();
   const [titleController] = useState(() => new TextEditingController());
   const [contentController] = useState(() => new TextEditingController());
   const [activeField, setActiveField] = useState<ActiveField>('body');
@@ -127,7 +128,6 @@ export default function TulvanEditorScreen({ preferences }: TulvanEditorScreenPr
       onChanged: changed,
     });
 
-  const showSnackBar = (message: string) => void presentToast({ message, duration: 4000, position: 'bottom' });
 
   const copyText = async () => {
     const title = titleController.text.trim();

@@ -1,12 +1,13 @@
 // The sticker studio: an Erfe message typed on the Erfe keyboard, a style, an accent colour and an output mode,
 // a live square preview, and that preview shared as a PNG picture.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonProgressBar, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonProgressBar, IonTitle, IonToolbar } from '@ionic/react';
 import { downloadOutline, keypadOutline, languageOutline, shareSocialOutline } from 'ionicons/icons';
 import { AppBackground } from '../../../core/widgets/app-background';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
 import { ToolbarIconButton } from '../../../core/widgets/toolbar-icon-button';
+import { useSnackBar } from '../../../core/widgets/use-snack-bar';
 import { useInterfaceText } from '../../../l10n/localization-scope';
 import { shareCapturedPng } from '../../../shared/export/share-captured-png';
 import { useTransliterationDialog } from '../../../shared/tulvan/input/transliteration-dialog';
@@ -41,7 +42,7 @@ function Panel({ title, children }: { title?: string; children: ReactNode }) {
 export default function StickerStudioScreen({ preferences }: StickerStudioScreenProps) {
   const text = useInterfaceText();
   const calls = useLatestCall();
-  const [presentToast] = useIonToast();
+  const showSnackBar = useSnackBar();
   const [controller] = useState(() => {
     const created = new TextEditingController();
     created.setText(stickerStartText);
@@ -83,7 +84,7 @@ export default function StickerStudioScreen({ preferences }: StickerStudioScreen
         isShown,
       });
     } catch (error) {
-      if (isShown()) void presentToast({ message: 'Erreur export Image: ' + (error instanceof Error ? error.message : String(error)), duration: 4000 });
+      if (isShown()) showSnackBar('Erreur export Image: ' + (error instanceof Error ? error.message : String(error)));
     } finally {
       if (isShown()) setSharing(false);
     }
