@@ -1,7 +1,7 @@
 // What one unit holds (letters, words, lessons, quizzes) and the three ways to work on it: the guided unit,
 // the classic review and, when some of its items are due, a spaced review.
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
-import { documentTextOutline, playOutline, timeOutline, volumeHighOutline } from 'ionicons/icons';
+import { documentTextOutline, playOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { routePath } from '../../../app/named-routes';
 import type { AudioUrlPlayer } from '../../../core/audio/audio-url-player';
@@ -16,7 +16,7 @@ import type { UnitProgressLocalModel } from '../../progress/models/unit-progress
 import { UnitProgressLocalStorage } from '../../progress/services/unit-progress-local-storage';
 import type { QuizQuestionModel } from '../../quiz/models/quiz-question-model';
 import { LocalSrsService } from '../srs/local-srs-service';
-import { EmptyListCard, UnitLessonCard, UnitWordCard } from '../widgets/unit-content-cards';
+import { EmptyListCard, ListenButton, UnitLessonCard, UnitWordCard } from '../widgets/unit-content-cards';
 import '../widgets/unit-content-cards.css';
 import { useOpenSrsReview } from './srs-review-route';
 import { loadUnitDetail, unitReviewPool, type UnitDetailData } from './unit-detail-load';
@@ -99,14 +99,7 @@ function UnitDetailPage({ data, languageCode, player, actions, text }: UnitDetai
             <div className="unit-detail-letter">
               <span className="unit-content-erfe unit-content-erfe-36">{character.symbol}</span>
               <span className="ds-text-body-medium">{character.latinTranscription || character.unicodeCode}</span>
-              <IonButton
-                fill="clear"
-                aria-label={text('Écouter', 'Listen', 'استمع')}
-                disabled={character.audioUrl === null}
-                onClick={() => character.audioUrl !== null && void player.playUrl(character.audioUrl)}
-              >
-                <IonIcon slot="icon-only" icon={volumeHighOutline} />
-              </IonButton>
+              <ListenButton url={character.audioUrl} player={player} iconOnly />
             </div>
           </GlassCard>
         ))}

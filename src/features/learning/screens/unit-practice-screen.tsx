@@ -1,7 +1,7 @@
 // The classic review of one unit: six read-only steps (introduction, letters, words, lessons, quizzes with
 // their answers marked, closing) moved with Previous and Next, each move saved in the unit's progress record.
 import { IonButton, IonFooter, IonIcon, IonToast } from '@ionic/react';
-import { refreshOutline, volumeHighOutline } from 'ionicons/icons';
+import { refreshOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AudioUrlPlayer } from '../../../core/audio/audio-url-player';
 import { CachedContentService } from '../../../core/cache/cached-content-service';
@@ -146,14 +146,7 @@ function buildSteps(data: UnitContent, languageCode: string, player: AudioUrlPla
               <span className="ds-text-body-medium">{character.unicodeCode}</span>
               {character.latinTranscription !== '' && <span className="ds-text-body-medium">{character.latinTranscription}</span>}
             </span>
-            <IonButton
-              fill="clear"
-              aria-label={text('Écouter', 'Listen', 'استمع')}
-              disabled={character.audioUrl === null}
-              onClick={() => character.audioUrl !== null && void player.playUrl(character.audioUrl)}
-            >
-              <IonIcon slot="icon-only" icon={volumeHighOutline} />
-            </IonButton>
+            <ListenButton url={character.audioUrl} player={player} iconOnly />
           </div>
         </GlassCard>
       )),

@@ -13,13 +13,19 @@ import './unit-content-cards.css';
 
 type Player = Pick<AudioUrlPlayer, 'playUrl'>;
 
-/** Disabled without a location. */
-export function ListenButton({ url, player }: { url: string | null; player: Player }) {
+/** Disabled without a location; `iconOnly` keeps the label for screen readers alone. */
+export function ListenButton({ url, player, iconOnly = false }: { url: string | null; player: Player; iconOnly?: boolean }) {
   const text = useInterfaceText();
+  const label = text('Écouter', 'Listen', 'استمع');
   return (
-    <IonButton disabled={url === null} onClick={() => url !== null && void player.playUrl(url)}>
-      <IonIcon slot="start" icon={volumeHighOutline} aria-hidden="true" />
-      {text('Écouter', 'Listen', 'استمع')}
+    <IonButton
+      fill={iconOnly ? 'clear' : undefined}
+      aria-label={iconOnly ? label : undefined}
+      disabled={url === null}
+      onClick={() => url !== null && void player.playUrl(url)}
+    >
+      <IonIcon slot={iconOnly ? 'icon-only' : 'start'} icon={volumeHighOutline} aria-hidden="true" />
+      {!iconOnly && label}
     </IonButton>
   );
 }
