@@ -16,7 +16,7 @@ import { LocalPackReaderService } from '../services/local-pack-reader-service';
 import { PackChip, PackChipWrap } from '../widgets/pack-chip';
 import { packDetailPath } from './pack-detail-path';
 import { useReloadOnReturn } from './pack-screen-reloads';
-import { useSnackBar } from './use-snack-bar';
+import { useSnackBar } from '../../../core/widgets/use-snack-bar';
 import './my-packs-screen.css';
 
 export interface MyPacksScreenProps {

@@ -19,7 +19,7 @@ import { PackChip, PackChipWrap } from '../widgets/pack-chip';
 import { packDetailPath } from './pack-detail-path';
 import { packFailureText } from './pack-failure-text';
 import { useReloadOnInstall, useReloadOnReturn } from './pack-screen-reloads';
-import { useSnackBar } from './use-snack-bar';
+import { useSnackBar } from '../../../core/widgets/use-snack-bar';
 import './offline-packs-screen.css';
 
 interface OfflinePacksData {
