@@ -12,7 +12,6 @@ import {
   IonTitle,
   IonToolbar,
   useIonViewWillEnter,
-  useIonToast,
 } from '@ionic/react';
 import {
   arrowBack,
@@ -40,6 +39,7 @@ import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { useCloseScreen } from '../../../core/widgets/use-close-screen';
+import { hideSnackBar, useSnackBar } from '../../../core/widgets/use-snack-bar';
 import { useInterfaceText, useLanguageCode, type InterfaceText } from '../../../l10n/localization-scope';
 import { UnitProgressLocalStorage } from '../../progress/services/unit-progress-local-storage';
 import { LearningCoreUnitController, type CoreUnitNotice, type CoreUnitPlayer } from '../core-unit/learning-core-unit-controller';
@@ -81,7 +81,7 @@ const noticeTexts: Readonly<Record<CoreUnitNotice, readonly [string, string, str
 
 /** The run of the screen, built when it is first shown and ended when it closes. */
 function useCoreUnitRun(props: LearningCoreUnitScreenProps, language: string | null, text: InterfaceText) {
-  const [presentToast, dismissToast] = useIonToast();
+  const showSnackBar = useSnackBar();
   const [player] = useState(() => (props.createPlayer ?? (() => new AudioUrlPlayer()))());
   const [controller] = useState(
     () =>
@@ -94,8 +94,8 @@ function useCoreUnitRun(props: LearningCoreUnitScreenProps, language: string | n
         audioPreferences: new DsAudioPreferencesService(),
         player,
         notices: {
-          show: (notice) => void presentToast({ message: text(...noticeTexts[notice]), duration: 4000 }),
-          hideCurrent: () => void dismissToast().catch(() => undefined),
+          show: (notice) => showSnackBar(text(...noticeTexts[notice])),
+          hideCurrent: hideSnackBar,
         },
       }),
   );

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider } from '../../../l10n/localization-scope';
 import { MemoryKeyValueStore } from '../../../platform/memory-key-value-store';
 import { TestClock } from '../../../test-support/test-clock';
+import { expectSnackBar } from '../../../test-support/snack-bars';
 import { UnitProgressLocalStorage } from '../../progress/services/unit-progress-local-storage';
 import { QuizQuestionModel } from '../../quiz/models/quiz-question-model';
 import { LearningUnitModel } from '../models/learning-unit-model';
@@ -62,10 +63,7 @@ describe('practice walk-through screen', () => {
     store.setString = () => Promise.reject(new Error('disk full'));
     await userEvent.click(screen.getByTestId('practice-next'));
     expect(header()).toHaveTextContent('Étape 2/6');
-    await waitFor(() => {
-      const toast = document.querySelector('ion-toast');
-      expect([toast?.isOpen, toast?.message]).toEqual([true, 'Enregistrement impossible. Réessaie.']);
-    });
+    await expectSnackBar('Enregistrement impossible. Réessaie.');
   });
 
   it('names the slug when no unit has it, without a retry', async () => {

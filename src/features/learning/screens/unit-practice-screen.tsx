@@ -1,13 +1,14 @@
 // The classic review of one unit: six read-only steps (introduction, letters, words, lessons, quizzes with
 // their answers marked, closing) moved with Previous and Next, each move saved in the unit's progress record.
-import { IonButton, IonFooter, IonIcon, IonToast } from '@ionic/react';
+import { IonButton, IonFooter, IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AudioUrlPlayer } from '../../../core/audio/audio-url-player';
 import { CachedContentService } from '../../../core/cache/cached-content-service';
 import { SyncManager } from '../../../core/sync/sync-manager';
 import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
+import { useSnackBar } from '../../../core/widgets/use-snack-bar';
 import { ScreenLoadView } from '../../../core/widgets/screen-load-view';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { useScreenLoad } from '../../../core/widgets/use-screen-load';
@@ -50,7 +51,13 @@ export default function UnitPracticeScreen({ slug, ...given }: UnitPracticeScree
   }, [contentService, walk, slug, firstLang]);
 
   // Each failed save shows the snack bar again.
-  const [shownFailures, setShownFailures] = useState(0);
+  const showSnackBar = useSnackBar();
+  const shownFailures = useRef(0);
+  useEffect(() => {
+    if (walk.saveFailureCount === shownFailures.current) return;
+    shownFailures.current = walk.saveFailureCount;
+    showSnackBar(text('Enregistrement impossible. Réessaie.', 'Could not save. Try again.', 'تعذّر الحفظ. حاول مجددًا.'));
+  }, [walk.saveFailureCount, showSnackBar, text]);
   const languageCode = lang ?? 'fr';
   const steps = practice.state.status === 'data' ? buildSteps(practice.state.data, languageCode, player, walk, text) : null;
   const step = steps?.[walk.stepIndex];
@@ -97,12 +104,6 @@ export default function UnitPracticeScreen({ slug, ...given }: UnitPracticeScree
           )
         }
       </ScreenLoadView>
-      <IonToast
-        isOpen={walk.saveFailureCount > shownFailures}
-        message={text('Enregistrement impossible. Réessaie.', 'Could not save. Try again.', 'تعذّر الحفظ. حاول مجددًا.')}
-        duration={3000}
-        onDidDismiss={() => setShownFailures(walk.saveFailureCount)}
-      />
     </AppPage>
   );
 }

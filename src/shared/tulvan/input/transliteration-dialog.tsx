@@ -1,8 +1,9 @@
 // The conversion dialog between Erfe, Latin and Arabic, with the insertion into the field and its undo.
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { IonIcon, IonModal, useIonToast } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { arrowForwardOutline, copyOutline } from 'ionicons/icons';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
+import { useSnackBar } from '../../../core/widgets/use-snack-bar';
 import { platform } from '../../../platform/platform';
 import type { TextEditingValue } from '../script/erfe-input-formatter';
 import { TextEditingController } from '../script/text-editing-controller';
@@ -138,7 +139,7 @@ export function useTransliterationDialog(): [
   const [open, setOpen] = useState<OpenDialog | null>(null);
   const answer = useRef<string | null>(null);
   const calls = useLatestCall();
-  const [presentToast, dismissToast] = useIonToast();
+  const showSnackBar = useSnackBar();
 
   const show = useCallback(
     (controller: TextEditingController, onApplied: () => void) =>
@@ -157,30 +158,24 @@ export function useTransliterationDialog(): [
     if (text === null || !calls.isShown) return dialog.closed();
     const inserted = insertConversion(dialog.openValue.text, dialog.controller.value, dialog.range, text);
     if (inserted === null) {
-      void presentToast({ message: 'Conversion non insérée : le texte du champ a changé entre-temps.', duration: 4000 });
+      showSnackBar('Conversion non insérée : le texte du champ a changé entre-temps.');
       return dialog.closed();
     }
     dialog.controller.setValue(inserted);
     dialog.onApplied();
     const insertedText = dialog.controller.text;
-    void dismissToast();
-    void presentToast({
-      message: 'Conversion insérée',
-      // Stays until the learner swipes it away or takes the action.
-      duration: 0,
-      swipeGesture: 'vertical',
-      buttons: [
-        {
-          text: 'Annuler',
-          handler: () => {
-            if (!calls.isShown) return;
-            const restored = undoConversion(dialog.controller.value, insertedText, dialog.openValue);
-            if (restored === null) return;
-            dialog.controller.setValue(restored);
-            dialog.onApplied();
-          },
+    showSnackBar('Conversion insérée', {
+      untilDismissed: true,
+      action: {
+        text: 'Annuler',
+        onTap: () => {
+          if (!calls.isShown) return;
+          const restored = undoConversion(dialog.controller.value, insertedText, dialog.openValue);
+          if (restored === null) return;
+          dialog.controller.setValue(restored);
+          dialog.onApplied();
         },
-      ],
+      },
     });
     dialog.closed();
   };
