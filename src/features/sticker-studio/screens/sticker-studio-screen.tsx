@@ -1,6 +1,6 @@
 // The sticker studio: an Erfe message typed on the Erfe keyboard, a style, an accent colour and an output mode,
 // a live square preview, and that preview shared as a PNG picture.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonProgressBar, IonTitle, IonToolbar } from '@ionic/react';
 import { downloadOutline, keypadOutline, languageOutline, shareSocialOutline } from 'ionicons/icons';
 import { AppBackground } from '../../../core/widgets/app-background';
@@ -12,8 +12,8 @@ import { useInterfaceText } from '../../../l10n/localization-scope';
 import { shareCapturedPng } from '../../../shared/export/share-captured-png';
 import { useTransliterationDialog } from '../../../shared/tulvan/input/transliteration-dialog';
 import { useTulvanKeyboardSheet } from '../../../shared/tulvan/input/tulvan-keyboard-sheet';
-import { keyboardLayoutFor, TulvanKeyboardLayout } from '../../../shared/tulvan/input/tulvan-keyboard-layout';
-import { TulvanHandPreference, TulvanKeyboardPreferencesService } from '../../../shared/tulvan/input/tulvan-keyboard-preferences';
+import type { TulvanKeyboardPreferencesService } from '../../../shared/tulvan/input/tulvan-keyboard-preferences';
+import { useStoredKeyboardChoice } from '../../../shared/tulvan/input/use-stored-keyboard-choice';
 import { useTextInputBinding } from '../../../shared/tulvan/input/use-text-input-binding';
 import { normalizeErfe } from '../../../shared/tulvan/script/normalize-erfe';
 import { TextEditingController } from '../../../shared/tulvan/script/text-editing-controller';
@@ -52,22 +52,12 @@ export default function StickerStudioScreen({ preferences }: StickerStudioScreen
   const [styleType, setStyleType] = useState(StickerStyleType.classic);
   const [mode, setMode] = useState(StickerOutputMode.photo);
   const [color, setColor] = useState(stickerAccentColors[0]);
-  const [layout, setLayout] = useState(TulvanKeyboardLayout.fast);
-  const [hand, setHand] = useState(TulvanHandPreference.right);
+  const { layout, hand } = useStoredKeyboardChoice(preferences);
   const [sharing, setSharing] = useState(false);
   const preview = useRef<HTMLDivElement>(null);
   const [showTulvanKeyboardSheet, keyboardSheet] = useTulvanKeyboardSheet();
   const [showTransliterationDialog, transliterationDialog] = useTransliterationDialog();
   const binding = useTextInputBinding<HTMLTextAreaElement>(controller, { blockPlatformInput: true });
-
-  useEffect(() => {
-    const isCurrent = calls.begin();
-    void (preferences ?? new TulvanKeyboardPreferencesService()).load().then((loaded) => {
-      if (!isCurrent()) return;
-      setLayout(keyboardLayoutFor(loaded.layout));
-      setHand(loaded.hand);
-    });
-  }, [calls, preferences]);
 
   const openKeyboard = () => void showTulvanKeyboardSheet({ controller, hand, layout });
   const placeholder = text('Écris ton texte', 'Write your text', 'اكتب النص');

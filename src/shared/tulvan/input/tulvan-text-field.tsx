@@ -1,15 +1,14 @@
 // A one-line search field that types with the system keyboard or the on-screen Erfe keyboard, and converts scripts.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline, globeOutline, keypadOutline, languageOutline, searchOutline } from 'ionicons/icons';
-import { useLatestCall } from '../../../core/widgets/use-latest-call';
 import { useInterfaceText } from '../../../l10n/localization-scope';
 import { keyboardEditingCallbacks } from './keyboard-editing-callbacks';
 import type { TextEditingController } from '../script/text-editing-controller';
 import { useTransliterationDialog } from './transliteration-dialog';
 import { TulvanKeyboard } from './tulvan-keyboard';
-import { keyboardLayoutFor, TulvanKeyboardLayout } from './tulvan-keyboard-layout';
-import { TulvanHandPreference, TulvanKeyboardPreferencesService } from './tulvan-keyboard-preferences';
+import type { TulvanKeyboardPreferencesService } from './tulvan-keyboard-preferences';
+import { useStoredKeyboardChoice } from './use-stored-keyboard-choice';
 import { useTextInputBinding } from './use-text-input-binding';
 import { Utf16Safe } from '../script/utf16-safe';
 import './outlined-button.css';
@@ -34,11 +33,9 @@ const FieldKeyboard = memo(TulvanKeyboard);
 
 export function TulvanTextField({ controller, hintText, onChanged, initialMode, preferences }: TulvanTextFieldProps) {
   const text = useInterfaceText();
-  const calls = useLatestCall();
   const [mode, setMode] = useState(initialMode);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
-  const [layout, setLayout] = useState(TulvanKeyboardLayout.fast);
-  const [hand, setHand] = useState(TulvanHandPreference.right);
+  const { layout, hand } = useStoredKeyboardChoice(preferences);
   const [showTransliterationDialog, transliterationDialog] = useTransliterationDialog();
   const tulvan = mode === TulvanInputMode.tulvan;
   const binding = useTextInputBinding<HTMLInputElement>(controller, { onChanged, blockPlatformInput: tulvan });
@@ -47,15 +44,6 @@ export function TulvanTextField({ controller, hintText, onChanged, initialMode, 
     const cleaned = Utf16Safe.sanitize(controller.text);
     if (cleaned !== controller.text) controller.setText(cleaned);
   }, [controller]);
-
-  useEffect(() => {
-    const isCurrent = calls.begin();
-    void (preferences ?? new TulvanKeyboardPreferencesService()).load().then((loaded) => {
-      if (!isCurrent()) return;
-      setLayout(keyboardLayoutFor(loaded.layout));
-      setHand(loaded.hand);
-    });
-  }, [calls, preferences]);
 
   const changeMode = (next: TulvanInputMode) => {
     setMode(next);
