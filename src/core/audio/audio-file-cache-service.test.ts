@@ -166,16 +166,21 @@ describe('AudioFileCacheService.cachedFileNames', () => {
     await fileSystem.writeBytes(`${folder}/${nameB}`, new Uint8Array());
     await fileSystem.writeBytes(`${folder}/earlier.mp3`, SOUND);
 
-    expect([...(await cache.cachedFileNames())].sort()).toEqual([nameB, 'earlier.mp3'].sort());
-    // A download that starts while the names are being read is still counted in them.
+    // A download that starts while the names are being read is still counted in the names read after it.
     const reading = cache.cachedFileNames();
-    expect(await cache.getOrDownload(URL_A)).not.toBeNull();
+    const download = cache.getOrDownload(URL_A);
+    const first = await reading;
+    expect([...first].sort()).toEqual([nameB, 'earlier.mp3'].sort());
+    expect(await download).not.toBeNull();
     expect(await cache.getCachedFile(URL_B)).toBeNull();
 
-    expect([...(await reading)].sort()).toEqual([nameA, 'earlier.mp3'].sort());
     const listedSoFar = [...fileSystem.listed];
-    expect([...(await cache.cachedFileNames())].sort()).toEqual((await cacheFolderEntries()).sort());
+    const later = await cache.cachedFileNames();
+    expect([...later].sort()).toEqual([nameA, 'earlier.mp3'].sort());
+    expect([...later].sort()).toEqual((await cacheFolderEntries()).sort());
     expect(listedSoFar).toEqual([folder]);
+    // A set given out never changes afterwards: whoever holds it may keep what they found in it.
+    expect([...first].sort()).toEqual([nameB, 'earlier.mp3'].sort());
   });
 
   it('reads the folder again after a reading failed', async () => {

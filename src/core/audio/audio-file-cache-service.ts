@@ -64,8 +64,9 @@ export class AudioFileCacheService {
 
   /**
    * The names of the files in the cache folder. The folder is read on the first call only: nothing but this service
-   * writes there, and it keeps the names up to date with every copy it adds or removes. Fails when the folder
-   * cannot be read, and then reads it again on the next call.
+   * writes there, and it keeps the names up to date with every copy it adds or removes. A set given out is never
+   * changed: a copy added or removed makes a new one. Fails when the folder cannot be read, and then reads it again
+   * on the next call.
    */
   cachedFileNames(): Promise<ReadonlySet<string>> {
     if (this.names === null) {
@@ -185,11 +186,14 @@ export class AudioFileCacheService {
   private noteName(path: string, present: boolean): void {
     if (this.names === null) return;
     const name = basename(path);
+    // A set once given out never changes, so that its readers may keep what they found in it.
     this.keepNames(
       this.names.then((names) => {
-        if (present) names.add(name);
-        else names.delete(name);
-        return names;
+        if (names.has(name) === present) return names;
+        const next = new Set(names);
+        if (present) next.add(name);
+        else next.delete(name);
+        return next;
       }),
     );
   }

@@ -17,6 +17,9 @@ interface UrlMemo {
    * non-empty while its name is listed.
    */
   filled: string | null;
+  /** Whether `name` is in the cache's names set `listedIn`: a set of names never changes once given out. */
+  listed: boolean;
+  listedIn: ReadonlySet<string> | null;
 }
 
 /** What stays known about one audio cache for the life of the process. */
@@ -86,7 +89,11 @@ export class AudioCacheIndex {
     if (listing.names.size === 0) return null;
     const known = this.memo.urls.get(url);
     if (known === undefined) return this.asked.get(url);
-    if (!listing.names.has(known.name)) return null;
+    if (known.listedIn !== listing.names) {
+      known.listed = listing.names.has(known.name);
+      known.listedIn = listing.names;
+    }
+    if (!known.listed) return null;
     return known.filled ?? this.asked.get(url);
   }
 
@@ -112,7 +119,7 @@ export class AudioCacheIndex {
   private async memoFor(url: string): Promise<UrlMemo> {
     const known = this.memo.urls.get(url);
     if (known !== undefined) return known;
-    const entry: UrlMemo = { name: await this.cache.cacheFileName(url), filled: null };
+    const entry: UrlMemo = { name: await this.cache.cacheFileName(url), filled: null, listed: false, listedIn: null };
     if (this.memo.urls.size >= maxRememberedUrls) this.memo.urls.clear();
     this.memo.urls.set(url, entry);
     return entry;

@@ -1,11 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CharacterModel } from '../../features/alphabet/models/character-model';
+import { AudioFileCacheService } from '../audio/audio-file-cache-service';
 import { LearningUnitModel } from '../../features/learning/models/learning-unit-model';
 import { LessonModel } from '../../features/lessons/models/lesson-model';
 import { QuizQuestionModel } from '../../features/quiz/models/quiz-question-model';
 import { WordModel } from '../../features/vocabulary/models/word-model';
 import { NodeFileSystem } from '../../platform/node-file-system';
 import { joinPath } from '../../platform/posix-path';
+import { bodyOf, FakeHttpClient } from '../../test-support/audio-test-fakes';
 import { RecordingAudioCache } from '../../test-support/content-test-harness';
 import { offlineTestSource, type OfflineTestSource } from '../../test-support/offline-test-source';
 import { AppDirectories } from '../storage/app-directories';
@@ -215,6 +217,24 @@ describe('each pass', () => {
     const online = await resolver.resolveUnits(offline, true);
     expect(online[0].coreFlow[0].audio_url).toBe(uncachedUrl);
     expect(loaded.coreFlow[0].audio_url).toBe(uncachedUrl);
+  });
+
+  it("finds a copy the audio cache downloaded since the pass before, and drops one that was emptied since", async () => {
+    const url = 'https://media.example.test/later.wav';
+    const cacheFiles = new NodeFileSystem();
+    const cache = new AudioFileCacheService({ fileSystem: cacheFiles, http: new FakeHttpClient(() => bodyOf(new Uint8Array([7]))) });
+    const passes = new ContentMediaResolver({ offlineContent: packs, audioCache: cache, fileSystem });
+    const loaded = [word({ id: 1, audio_url: url })];
+    const audioOffline = async () => (await passes.resolveWords(loaded, false))[0].audioUrl;
+    expect(await cache.getOrDownload(`${url}?earlier`)).not.toBeNull();
+
+    expect(await audioOffline()).toBe(url);
+    const copy = await cache.getOrDownload(url);
+    expect(copy).not.toBeNull();
+    expect(await audioOffline()).toBe(copy);
+    await cacheFiles.writeBytes(copy!, new Uint8Array());
+    expect(await cache.getCachedFile(url)).toBeNull();
+    expect(await audioOffline()).toBe(url);
   });
 
   const lessonWith = (items: JsonObject[]) => LessonModel.fromJson({ id: 0, unit_slug: 'u', slug: 'l', order_index: 1, title_fr: 'T', items });
