@@ -1,7 +1,7 @@
 // The home dashboard, the app's first screen: the next unit of the learner's track, the review of due items, the
 // network status, the choice of track, and the way to every other screen and creation tool. Its first frame
 // draws the start values; the services that fill it load in a chunk of their own after that frame.
-import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
 import {
   appsOutline, bookOutline, brushOutline, cloudDownloadOutline, documentTextOutline, folderOpenOutline, gitBranchOutline,
   headsetOutline, optionsOutline, playCircleOutline, playOutline, sparklesOutline, textOutline, timeOutline,
@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { routePath } from '../../../app/named-routes';
 import { AppBackground } from '../../../core/widgets/app-background';
+import { AppIcon } from '../../../core/widgets/app-icon';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
@@ -202,7 +203,7 @@ function ContinueLearningCard({ target, track, onContinue, languageCode, text }:
           </div>
         )}
         <IonButton data-testid="home-continue-learning-cta" expand="block" onClick={onContinue}>
-          <IonIcon slot="start" icon={isA ? playCircleOutline : bookOutline} aria-hidden="true" data-testid="home-continue-icon" data-icon={isA ? 'play' : 'book'} />
+          <AppIcon slot="start" icon={isA ? playCircleOutline : bookOutline} data-testid="home-continue-icon" data-icon={isA ? 'play' : 'book'} />
           {text('Continuer à apprendre', 'Continue learning', 'متابعة التعلّم')}
         </IonButton>
       </div>
@@ -217,7 +218,7 @@ function ReviewCard({ total, due, onReview, text }: { total: number; due: number
       <div className="home-card">
         <div className="home-unit-row">
           <span className={`home-round-icon${due >= 1 ? ' home-round-icon-due' : ''}`}>
-            <IonIcon icon={total >= 1 ? timeOutline : sparklesOutline} aria-hidden="true" />
+            <AppIcon icon={total >= 1 ? timeOutline : sparklesOutline} />
           </span>
           <div className="home-unit-text">
             <span className="ds-text-title-medium" data-testid="home-srs-status-title">
@@ -231,7 +232,7 @@ function ReviewCard({ total, due, onReview, text }: { total: number; due: number
         {texts.action !== null && (
           <div className="home-card-end">
             <IonButton data-testid="home-srs-review-cta" fill="solid" color="warning" onClick={onReview}>
-              <IonIcon slot="start" icon={playOutline} aria-hidden="true" />
+              <AppIcon slot="start" icon={playOutline} />
               {texts.action}
             </IonButton>
           </div>
@@ -247,7 +248,7 @@ function OfflinePacksCard({ onOpen, text }: { onOpen: () => void; text: Interfac
       <div className="home-card">
         <div className="home-unit-row">
           <span className="home-round-icon">
-            <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
+            <AppIcon icon={cloudDownloadOutline} />
           </span>
           <div className="home-unit-text">
             <span className="ds-text-title-medium">{text('Contenus téléchargés hors ligne', 'Downloaded offline content', 'المحتويات المحمّلة دون اتصال')}</span>
@@ -262,7 +263,7 @@ function OfflinePacksCard({ onOpen, text }: { onOpen: () => void; text: Interfac
         </div>
         <div className="home-card-end">
           <IonButton data-testid="home-offline-packs-cta" fill="outline" onClick={onOpen}>
-            <IonIcon slot="start" icon={folderOpenOutline} aria-hidden="true" />
+            <AppIcon slot="start" icon={folderOpenOutline} />
             {text('Packs hors ligne', 'Offline packs', 'حزم بدون إنترنت')}
           </IonButton>
         </div>
@@ -305,7 +306,7 @@ function ToolsSection({ width, open, text }: { width: number; open: (path: strin
       <div className="home-section-heading">
         <h2 className="home-section-title">{text('Outils & Création', 'Tools & Creation', 'أدوات وإبداع')}</h2>
         <IonButton data-testid="home-tools-view-all-button" fill="clear" size="small" aria-label={viewAll} onClick={() => open('/content')}>
-          <IonIcon slot={iconOnly ? 'icon-only' : 'start'} icon={appsOutline} aria-hidden="true" />
+          <AppIcon slot={iconOnly ? 'icon-only' : 'start'} icon={appsOutline} />
           {!iconOnly && viewAll}
         </IonButton>
       </div>

@@ -1,5 +1,5 @@
 // The small parts of the home dashboard: the network pill, a track button, a creation tool tile and a quick-access tile.
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../core/widgets/app-icon';
 import { checkmarkCircle, chevronForwardOutline, cloudDoneOutline, flashOutline } from 'ionicons/icons';
 import type { NetworkStatus } from '../services/home-texts';
 import './home-tiles.css';
@@ -8,7 +8,7 @@ export function NetworkStatusPill({ status, label, onOpenOfflinePacks }: { statu
   const online = status === 'online';
   const content = (
     <>
-      <IonIcon icon={online ? cloudDoneOutline : flashOutline} aria-hidden="true" />
+      <AppIcon icon={online ? cloudDoneOutline : flashOutline} />
       <span>{label}</span>
     </>
   );
@@ -44,9 +44,9 @@ export function HomeTrackSwitchButton({ testId, selected, label, subtitle, icon,
       onClick={onTap}
     >
       <span className="home-track-button-label">
-        <IonIcon icon={icon} aria-hidden="true" />
+        <AppIcon icon={icon} />
         <span>{label}</span>
-        {selected && <IonIcon icon={checkmarkCircle} aria-hidden="true" className="home-track-button-check" />}
+        {selected && <AppIcon icon={checkmarkCircle} className="home-track-button-check" />}
       </span>
       <span className="home-track-button-subtitle">{subtitle}</span>
     </button>
@@ -65,7 +65,7 @@ export function CreationToolTile({ item, badge }: { item: HomeTileItem; badge: s
   return (
     <button type="button" data-testid={item.testId} className="home-tile home-tool-tile" aria-label={`${item.title} - ${item.subtitle}`} onClick={item.onTap}>
       <span className="home-tile-icon">
-        <IonIcon icon={item.icon} aria-hidden="true" />
+        <AppIcon icon={item.icon} />
       </span>
       <span className="home-tile-text">
         <span className="home-tile-title-row">
@@ -74,7 +74,7 @@ export function CreationToolTile({ item, badge }: { item: HomeTileItem; badge: s
         </span>
         <span className="home-tile-subtitle home-tile-subtitle-two-lines">{item.subtitle}</span>
       </span>
-      <IonIcon icon={chevronForwardOutline} aria-hidden="true" className="home-tile-chevron" />
+      <AppIcon icon={chevronForwardOutline} className="home-tile-chevron" />
     </button>
   );
 }
@@ -82,7 +82,7 @@ export function CreationToolTile({ item, badge }: { item: HomeTileItem; badge: s
 export function SecondaryAccessTile({ item }: { item: HomeTileItem }) {
   return (
     <button type="button" data-testid={item.testId} className="home-tile home-secondary-tile" aria-label={`${item.title} (${item.subtitle})`} onClick={item.onTap}>
-      <IonIcon icon={item.icon} aria-hidden="true" className="home-secondary-icon" />
+      <AppIcon icon={item.icon} className="home-secondary-icon" />
       <span className="home-tile-text">
         <span className="home-tile-title">{item.title}</span>
         <span className="home-tile-subtitle">{item.subtitle}</span>
