@@ -1,5 +1,8 @@
 // The key-value store on Capacitor Preferences: SharedPreferences on Android, localStorage in the browser.
 import { Preferences } from '@capacitor/preferences';
+// The plugin loads its browser side with an import of its own; taking that module into the start-up code here means
+// the first read, the locale before the first frame, waits for no download.
+import '@capacitor/preferences/dist/esm/web.js';
 import { boolFromStoredText, type KeyValueStore } from './key-value-store';
 
 export class PreferencesKeyValueStore implements KeyValueStore {

@@ -13,6 +13,7 @@ import { AppBackground } from '../../../core/widgets/app-background';
 import { AppIcon } from '../../../core/widgets/app-icon';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { afterNextFrame, useAfterFirstFrame } from '../../../core/widgets/use-after-first-frame';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { useScreenWidth } from '../../../core/widgets/use-screen-width';
 import { useInterfaceText, useLanguageCode, type InterfaceText } from '../../../l10n/localization-scope';
@@ -41,7 +42,9 @@ const NARROW = 340;
 const WIDE = 480;
 
 function appServices(): Promise<HomeDashboardServices> {
-  return import('../services/home-dashboard-services').then(({ homeDashboardServices }) => homeDashboardServices());
+  return afterNextFrame()
+    .then(() => import('../services/home-dashboard-services'))
+    .then(({ homeDashboardServices }) => homeDashboardServices());
 }
 
 export default function HomeScreen(props: HomeScreenProps) {
@@ -49,12 +52,17 @@ export default function HomeScreen(props: HomeScreenProps) {
   const languageCode = useLanguageCode() ?? 'fr';
   const navigate = useNavigate();
   const openSrsReview = useOpenSrsReview();
-  const [dashboard] = useState(() => new HomeDashboard(props.services ? Promise.resolve(props.services) : appServices()));
+  const [dashboard] = useState(() => {
+    const given = props.services;
+    return new HomeDashboard(given ? () => Promise.resolve(given) : appServices);
+  });
   useChangeNotifier(dashboard);
   useEffect(() => {
     dashboard.start();
     // The preload and the loaders it drives load after the first frame, not before it.
-    void import('../../../core/startup/app-preload-service').then(({ AppPreloadService }) => AppPreloadService.instance.startLightPreload());
+    void afterNextFrame()
+      .then(() => import('../../../core/startup/app-preload-service'))
+      .then(({ AppPreloadService }) => AppPreloadService.instance.startLightPreload());
     return () => dashboard.dispose();
   }, [dashboard]);
 
@@ -90,11 +98,14 @@ export default function HomeScreen(props: HomeScreenProps) {
   const sectionWidth = screenWidth - 2 * PAGE_MARGIN;
   const cardWidth = sectionWidth - 2 * CARD_PADDING;
   const status = networkStatus(dashboard.isCheckingNetwork, dashboard.isOnline);
+  // The first frame draws the top of the dashboard; the pull-to-refresh indicator, hidden until pulled, and the two
+  // sections below the first screenful follow right after it.
+  const afterFirstFrame = useAfterFirstFrame();
 
   return (
     <IonPage>
       <AppBackground>
-        <PullToRefresh onRefresh={() => dashboard.reload()} />
+        {afterFirstFrame && <PullToRefresh onRefresh={() => dashboard.reload()} />}
         <div className="home-page">
           <header className="home-header" data-testid="home-header">
             <span className="home-header-tile" aria-hidden="true">
@@ -112,8 +123,12 @@ export default function HomeScreen(props: HomeScreenProps) {
           <ContinueLearningCard target={target} track={track} onContinue={onContinue} languageCode={languageCode} text={text} />
           <ReviewCard total={inputs.allSrsItems.length} due={inputs.dueSrsItems.length} onReview={onReview} text={text} />
           <OfflinePacksCard onOpen={openOfflinePacks} text={text} />
-          <ToolsSection width={sectionWidth} open={open} text={text} />
-          <QuickAccessSection stacked={sectionWidth < NARROW} open={open} openLearningPath={openLearningPath} text={text} />
+          {afterFirstFrame && (
+            <>
+              <ToolsSection width={sectionWidth} open={open} text={text} />
+              <QuickAccessSection stacked={sectionWidth < NARROW} open={open} openLearningPath={openLearningPath} text={text} />
+            </>
+          )}
         </div>
       </AppBackground>
     </IonPage>

@@ -34,7 +34,7 @@ const themes = [LearningThemeModel.fromJson({ slug: 't', units: [{ slug: 'u1' }]
 describe('home dashboard state', () => {
   it('starts on track A, checking, with nothing read, and shows each load as it arrives', async () => {
     const inputs = learningPathInputs([], [srsItem('\u{16EA0}')], []);
-    const dashboard = new HomeDashboard(Promise.resolve(services({ readInputs: () => Promise.resolve(inputs), loadThemes: () => Promise.resolve(themes) })));
+    const dashboard = new HomeDashboard(() => Promise.resolve(services({ readInputs: () => Promise.resolve(inputs), loadThemes: () => Promise.resolve(themes) })));
     expect([dashboard.selectedTrack, dashboard.knownTrack, dashboard.isCheckingNetwork, dashboard.isOnline]).toEqual(['trackA', null, true, false]);
     dashboard.start();
     await settle();
@@ -44,7 +44,7 @@ describe('home dashboard state', () => {
   });
 
   it('shows track A after a failed read of the saved track without taking it as the learner’s', async () => {
-    const dashboard = new HomeDashboard(Promise.resolve(services({ readSavedTrack: () => Promise.reject(new Error('store closed')) })));
+    const dashboard = new HomeDashboard(() => Promise.resolve(services({ readSavedTrack: () => Promise.reject(new Error('store closed')) })));
     await dashboard.loadSavedTrack();
     expect([dashboard.selectedTrack, dashboard.knownTrack]).toEqual(['trackA', null]);
   });
@@ -52,7 +52,7 @@ describe('home dashboard state', () => {
   it('drops a saved-track read that ends after the learner chose, and stores every choice', async () => {
     const read = deferred<DsLearningTrack>();
     const given = services({ readSavedTrack: () => read.promise });
-    const dashboard = new HomeDashboard(Promise.resolve(given));
+    const dashboard = new HomeDashboard(() => Promise.resolve(given));
     const reading = dashboard.loadSavedTrack();
     dashboard.selectTrack(DsLearningTrack.trackB);
     read.resolve(DsLearningTrack.trackA);
@@ -67,7 +67,7 @@ describe('home dashboard state', () => {
   it('keeps what each failed block would have replaced, and reads a failed check as offline', async () => {
     const inputs: LearningPathInputs = learningPathInputs([], [srsItem('\u{16EA1}')], []);
     let fail = false;
-    const dashboard = new HomeDashboard(
+    const dashboard = new HomeDashboard(() =>
       Promise.resolve(
         services({
           readInputs: () => (fail ? Promise.reject(new Error('x')) : Promise.resolve(inputs)),
@@ -88,7 +88,7 @@ describe('home dashboard state', () => {
     const order: string[] = [];
     const again = deferred<boolean>();
     const answers = [Promise.resolve(true), again.promise];
-    const dashboard = new HomeDashboard(
+    const dashboard = new HomeDashboard(() =>
       Promise.resolve(
         services({
           resetReachability: () => order.push('reset'),

@@ -1,6 +1,6 @@
 // The state of the home dashboard: the chosen track, the learner's records and review items, the themes and the
-// network status, each load replacing its own fields whole. The services behind it are handed over once they are
-// loaded, so the first frame draws the start values without waiting for them.
+// network status, each load replacing its own fields whole. The services behind it are loaded when the first load
+// or choice needs them, so the first frame draws the start values without waiting for them.
 import { ChangeNotifier } from '../../../core/utils/change-notifier';
 import { LatestCall } from '../../../core/utils/latest-call';
 import { DsLearningTrack } from '../../learning/models/ds-learning-track';
@@ -29,9 +29,15 @@ export class HomeDashboard extends ChangeNotifier {
   private readonly inputReads = new LatestCall();
   private readonly themeReads = new LatestCall();
   private readonly checks = new LatestCall();
+  private loaded: Promise<HomeDashboardServices> | null = null;
 
-  constructor(private readonly services: Promise<HomeDashboardServices>) {
+  constructor(private readonly loadServices: () => Promise<HomeDashboardServices>) {
     super();
+  }
+
+  private get services(): Promise<HomeDashboardServices> {
+    this.loaded ??= this.loadServices();
+    return this.loaded;
   }
 
   get selectedTrack(): DsLearningTrack {
