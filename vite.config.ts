@@ -8,11 +8,10 @@ import { preloadChunks } from './scripts/preload-chunks-plugin';
 // Build-time configuration reaches the app through import.meta.env:
 // API_FLAVOR, API_BASE_URL and DS_DEVELOPER_MODE are read from the environment of the build.
 export default defineConfig(({ mode }) => ({
-  // The home screen is the first route: its chunk and the toolkit's load beside the start-up code, and so
-  // does the browser side of Preferences, which the first start-up step (the locale read) waits for.
+  // The home screen is the first route: its chunk and the toolkit's load beside the start-up code.
   plugins: [
     react(),
-    preloadChunks(['/src/app/app-root.tsx', '/src/features/home/screens/home-screen.tsx', '/@capacitor/preferences/dist/esm/web.js']),
+    preloadChunks(['/src/app/app-root.tsx', '/src/features/home/screens/home-screen.tsx']),
     fontAssets({ withErfeTestFont: mode === 'e2e' }),
   ],
   envPrefix: ['API_', 'DS_'],

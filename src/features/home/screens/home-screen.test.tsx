@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../test-support/render-screen';
@@ -69,6 +69,14 @@ describe('home screen', () => {
     expect(screen.queryByTestId('home-continue-progress')).toBeNull();
     expect(screen.getByTestId('home-srs-empty-state')).toHaveTextContent('Aucun élément étudié pour le moment.');
     expect(screen.queryByTestId('home-srs-review-cta')).toBeNull();
+  });
+
+  it('adds the sections below the first screenful and pull-to-refresh right after the first frame; a pull reloads', async () => {
+    const { services } = renderHome();
+    expect(await screen.findByTestId('home-tools-creation-section')).toHaveTextContent('Outils & Création');
+    expect(screen.getByTestId('home-secondary-access-section')).toHaveTextContent('Accès rapide');
+    fireEvent(screen.getByTestId('ds-pull-to-refresh'), new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+    await waitFor(() => expect(services.resetReachability).toHaveBeenCalled());
   });
 
   it('shows the loaded unit, counts and review, and continues track A in the guided unit', async () => {
