@@ -75,6 +75,8 @@ function byName(a: { name: string }, b: { name: string }): number {
 
 export class NodeFileSystem implements FileSystem {
   private base: string | null;
+  /** The one creation of the staging folder, which lives as long as the instance's folder. */
+  private stagingFolder: Promise<unknown> | null = null;
 
   /** `root` is a real folder that this instance owns; without one a temporary folder is made on first use. */
   constructor(root?: string) {
@@ -190,7 +192,11 @@ export class NodeFileSystem implements FileSystem {
   // sees a half-written file and an aborted write leaves the old one untouched.
   private async stagingPath(): Promise<string> {
     const folder = nodePath.join(this.baseFolder(), 'staging');
-    await fs.mkdir(folder, { recursive: true });
+    this.stagingFolder ??= fs.mkdir(folder, { recursive: true }).catch((error: unknown) => {
+      this.stagingFolder = null;
+      throw error;
+    });
+    await this.stagingFolder;
     return nodePath.join(folder, randomUUID());
   }
 

@@ -1,6 +1,7 @@
 // The zip reader on zip.js, the same code in Node, the browser and the WebView; the library loads on first use.
 import type { Entry } from '@zip.js/zip.js';
 import { ZipFormatException, type ZipArchive, type ZipArchiveEntry, type ZipArchiveReader } from './zip-archive';
+import { blockBlobReaderClass } from './zip-js-block-reader';
 
 interface ZipJsEntry extends ZipArchiveEntry {
   readonly source: Entry;
@@ -23,8 +24,9 @@ function formatError(error: unknown): ZipFormatException {
 
 export class ZipJsArchiveReader implements ZipArchiveReader {
   async open(archive: Blob): Promise<ZipArchive> {
-    const { BlobReader, ZipReader } = await import('@zip.js/zip.js');
-    const reader = new ZipReader(new BlobReader(archive), readerOptions);
+    const { Reader, ZipReader } = await import('@zip.js/zip.js');
+    const BlockBlobReader = blockBlobReaderClass(Reader);
+    const reader = new ZipReader(new BlockBlobReader(archive), readerOptions);
     let entries: ZipJsEntry[];
     try {
       entries = (await reader.getEntries()).map((source) => ({

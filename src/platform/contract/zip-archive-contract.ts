@@ -79,6 +79,37 @@ export function zipArchiveContract(make: () => Promise<Platform>): ContractCheck
       }
     }),
 
+    check('entries laid across a large archive come whole, and each piece handed over stays as it was', async (p) => {
+      const contents = [5, 3, 4].map((megabytes, seed) => {
+        const content = new Uint8Array(megabytes * 1024 * 1024 + 123);
+        let state = seed + 1;
+        for (let i = 0; i < content.length; i += 1) {
+          state = (state * 1_103_515_245 + 12_345) >>> 0;
+          content[i] = state >>> 24;
+        }
+        return content;
+      });
+      const archive = await openStored(
+        p,
+        await makeZip(contents.map((content, i) => ({ name: `${i}.bin`, content, stored: i === 1 }))),
+      );
+      for (const [i, content] of contents.entries()) {
+        const pieces: Uint8Array[] = [];
+        await archive.read(archive.entries[i], (chunk) => {
+          pieces.push(chunk);
+        });
+        let offset = 0;
+        let same = true;
+        for (const piece of pieces) {
+          same &&= piece.every((value, at) => value === content[offset + at]);
+          offset += piece.length;
+        }
+        expectEqual(offset, content.length, `${i}.bin length`);
+        expectTrue(same, `${i}.bin content, its pieces kept until the end of the read`);
+      }
+      await archive.close();
+    }),
+
     check('an error of the consumer stops the read and comes back unchanged', async (p) => {
       const archive = await openStored(p, await makeZip([{ name: 'a.bin', content: new Uint8Array(largeSize) }]));
       const stop = new Error('disk full');

@@ -21,8 +21,12 @@ import type { LessonPackModel } from '../models/lesson-pack-model';
 import { backupFolderName, isFolderOfSlug, stagingFolderName } from '../models/pack-folder-names';
 import { LocalPackReaderService, localMetadataFileName, metadataFileName, validatedStatus } from './local-pack-reader-service';
 import { extractPackArchive } from './pack-archive-extractor';
+import { QueuedWrites } from './queued-writes';
 import { resolvePackArchiveUrl, sendGetWithOriginCheck } from './pack-archive-request';
 import { runningPackDownloads, type ProgressReport, type RunningPackDownloads } from './running-pack-downloads';
+
+/** Received pieces of the archive that may wait for their write while the next ones arrive. */
+const maxQueuedDownloadPieces = 4;
 
 export interface OfflinePackDownloadServiceOptions {
   readonly http?: HttpClient;
@@ -118,6 +122,7 @@ export class OfflinePackDownloadService {
   private async saveArchive(response: HttpStreamResponse, archivePath: string, checksum: string, report: ProgressReport): Promise<number> {
     const hasher = await this.createSha256();
     const sink = await this.fileSystem.openWrite(archivePath);
+    const writes = new QueuedWrites(sink, maxQueuedDownloadPieces);
     const body = response.body.getReader();
     const total = parseIntegerText(response.headers['content-length'] ?? '');
     let received = 0;
@@ -125,17 +130,20 @@ export class OfflinePackDownloadService {
       for (;;) {
         const { done, value } = await body.read();
         if (done) break;
+        // The piece is hashed while the one before it is written.
         hasher.update(value);
-        await sink.write(value);
+        await writes.push(value);
         received += value.length;
         report({ phase: 'download', done: received, total });
       }
+      await writes.finish();
       const digest = hasher.digestHex();
       if (checksum !== '' && digest !== asciiLowerCase(checksum)) {
         throw new Error(`Checksum mismatch. Expected ${checksum}, got ${digest}.`);
       }
     } catch (error) {
       await body.cancel().catch(() => undefined);
+      await writes.settle();
       await sink.abort();
       throw error;
     }

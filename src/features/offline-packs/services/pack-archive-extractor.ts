@@ -3,11 +3,14 @@
 import type { FileSink, FileSystem } from '../../../platform/file-system';
 import { canonicalizePath, dirname, isAbsolutePath, isWithinOrEqual, joinPath, normalizePath } from '../../../platform/posix-path';
 import type { ZipArchive, ZipArchiveEntry } from '../../../platform/zip-archive';
+import { QueuedWrites } from './queued-writes';
 
 export const maxArchiveEntries = 5000;
 export const maxExtractedBytes = 524_288_000;
 /** Files whose flush to storage may still run while the next entries decompress. */
-const maxPendingCloses = 4;
+const maxPendingCloses = 2;
+/** Decompressed pieces of an entry that may wait for their write while the next ones decompress. */
+const maxQueuedPieces = 2;
 
 const sizeLimitMessage = `Extracted archive size exceeds safety limit of ${maxExtractedBytes} bytes.`;
 
@@ -40,6 +43,7 @@ export async function extractPackArchive(
   }
   const root = canonicalizePath(folder);
   const closing = new PendingCloses();
+  const folders = new CreatedFolders(fileSystem, root);
   let declaredTotal = 0;
   let done = 0;
   try {
@@ -50,11 +54,11 @@ export async function extractPackArchive(
       if (!isWithinOrEqual(root, target)) throw new Error(`Path traversal attempt outside target folder: ${entry.name}`);
       await closing.settleAt(target);
       if (entry.isDirectory) {
-        await fileSystem.createDirectory(target);
+        await folders.create(target);
       } else {
         declaredTotal += entry.declaredSize;
         if (declaredTotal > maxExtractedBytes) throw new Error(sizeLimitMessage);
-        await fileSystem.createDirectory(dirname(target));
+        await folders.create(dirname(target));
         const sink = await fileSystem.openWrite(target);
         await writeEntry(archive, entry, sink);
         await closing.add(target, sink.close());
@@ -67,6 +71,22 @@ export async function extractPackArchive(
     throw error;
   }
   await closing.settleAll();
+}
+
+/** The folders this extraction made, so that each is created once however many files it holds. */
+class CreatedFolders {
+  private readonly made = new Set<string>();
+
+  constructor(
+    private readonly fileSystem: FileSystem,
+    private readonly root: string,
+  ) {}
+
+  async create(path: string): Promise<void> {
+    if (this.made.has(path)) return;
+    await this.fileSystem.createDirectory(path);
+    for (let at = path; at !== this.root && at !== dirname(at) && !this.made.has(at); at = dirname(at)) this.made.add(at);
+  }
 }
 
 /**
@@ -121,13 +141,16 @@ class PendingCloses {
 
 async function writeEntry(archive: ZipArchive, entry: ZipArchiveEntry, sink: FileSink): Promise<void> {
   let written = 0;
+  const writes = new QueuedWrites(sink, maxQueuedPieces);
   try {
-    await archive.read(entry, async (chunk) => {
+    await archive.read(entry, (chunk) => {
       written += chunk.length;
       if (written > entry.declaredSize) throw new Error(`Archive entry is larger than it declares: ${entry.name}`);
-      await sink.write(chunk);
+      return writes.push(chunk);
     });
+    await writes.finish();
   } catch (error) {
+    await writes.settle();
     await sink.abort();
     throw error;
   }
