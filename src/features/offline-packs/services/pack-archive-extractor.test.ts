@@ -38,13 +38,26 @@ class SlowClosingFileSystem extends NodeFileSystem {
   }
 }
 
+/** A file system that tells which of the sinks it opened were neither closed nor aborted. */
+class SinkRecordingFileSystem extends NodeFileSystem {
+  readonly open = new Set<string>();
+
+  override async openWrite(path: string): Promise<FileSink> {
+    const sink = await super.openWrite(path);
+    this.open.add(path);
+    const settled = <T>(result: Promise<T>) => result.finally(() => this.open.delete(path));
+    return { write: (chunk) => sink.write(chunk), close: () => settled(sink.close()), abort: () => settled(sink.abort()) };
+  }
+}
+
 describe('extractPackArchive', () => {
-  it('stops at the first byte an entry holds beyond its declared size, leaving that file unwritten', async () => {
-    const fileSystem = new NodeFileSystem();
+  it('stops at the first byte an entry holds beyond its declared size, leaving that file and the next unwritten', async () => {
+    const fileSystem = new SinkRecordingFileSystem();
     await fileSystem.createDirectory('/staging');
     const archive = understatedArchive([
       { name: 'honest', isDirectory: false, declaredSize: 10, bytes: 10 },
       { name: 'bomb', isDirectory: false, declaredSize: 10, bytes: 100_000 },
+      { name: 'after', isDirectory: false, declaredSize: 10, bytes: 10 },
     ]);
     const progress: number[] = [];
     await expect(extractPackArchive(archive, '/staging', fileSystem, (done) => progress.push(done))).rejects.toThrow(
@@ -52,6 +65,7 @@ describe('extractPackArchive', () => {
     );
     expect((await fileSystem.list('/staging')).map((entry) => entry.name)).toEqual(['honest']);
     expect(progress).toEqual([1]);
+    expect([...fileSystem.open]).toEqual([]);
   });
 
   it('writes a name that normalises inside the folder at its normalised place', async () => {

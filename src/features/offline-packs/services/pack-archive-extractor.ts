@@ -44,22 +44,38 @@ export async function extractPackArchive(
   const root = canonicalizePath(folder);
   const closing = new PendingCloses();
   const folders = new CreatedFolders(fileSystem, root);
+  const openFile = async (target: string) => {
+    await folders.create(dirname(target));
+    return fileSystem.openWrite(target);
+  };
+  /** The next file's sink, opened while the file before it is written. */
+  let opening: { readonly target: string; readonly sink: Promise<FileSink> } | null = null;
   let declaredTotal = 0;
   let done = 0;
   try {
-    for (const entry of archive.entries) {
-      const normalized = normalizePath(entry.name);
-      if (isHostileName(normalized)) throw new Error(`Hostile file path detected in ZIP archive: ${entry.name}`);
-      const target = joinPath(root, normalized);
-      if (!isWithinOrEqual(root, target)) throw new Error(`Path traversal attempt outside target folder: ${entry.name}`);
+    for (const [index, entry] of archive.entries.entries()) {
+      const target = checkedTarget(root, entry);
       await closing.settleAt(target);
       if (entry.isDirectory) {
         await folders.create(target);
       } else {
         declaredTotal += entry.declaredSize;
         if (declaredTotal > maxExtractedBytes) throw new Error(sizeLimitMessage);
-        await folders.create(dirname(target));
-        const sink = await fileSystem.openWrite(target);
+        const sinkOpening = opening?.target === target ? opening.sink : openFile(target);
+        opening = null;
+        const sink = await sinkOpening;
+        const next = archive.entries.at(index + 1);
+        const nextTarget = next === undefined || next.isDirectory ? null : targetIfSafe(root, next);
+        if (
+          nextTarget !== null &&
+          declaredTotal + next!.declaredSize <= maxExtractedBytes &&
+          !isWithinOrEqual(target, nextTarget) &&
+          !isWithinOrEqual(nextTarget, target) &&
+          !closing.holdsAt(nextTarget)
+        ) {
+          opening = { target: nextTarget, sink: openFile(nextTarget) };
+          opening.sink.catch(() => undefined);
+        }
         await writeEntry(archive, entry, sink);
         await closing.add(target, sink.close());
       }
@@ -67,10 +83,32 @@ export async function extractPackArchive(
       onProgress(done, entryCount);
     }
   } catch (error) {
+    await opening?.sink.then(
+      (sink) => sink.abort(),
+      () => undefined,
+    );
     await closing.settleQuietly();
     throw error;
   }
   await closing.settleAll();
+}
+
+/** Where the entry goes under `root`; a hostile name or one that leaves the folder is refused. */
+function checkedTarget(root: string, entry: ZipArchiveEntry): string {
+  const normalized = normalizePath(entry.name);
+  if (isHostileName(normalized)) throw new Error(`Hostile file path detected in ZIP archive: ${entry.name}`);
+  const target = joinPath(root, normalized);
+  if (!isWithinOrEqual(root, target)) throw new Error(`Path traversal attempt outside target folder: ${entry.name}`);
+  return target;
+}
+
+/** The entry's target, or null when its name would be refused (it is, in its turn). */
+function targetIfSafe(root: string, entry: ZipArchiveEntry): string | null {
+  try {
+    return checkedTarget(root, entry);
+  } catch {
+    return null;
+  }
 }
 
 /** The folders this extraction made, so that each is created once however many files it holds. */
@@ -110,16 +148,18 @@ class PendingCloses {
     this.throwFailure();
   }
 
-  /** Waits for every close when one runs at `path` or at a folder above it. */
-  async settleAt(path: string): Promise<void> {
+  /** Whether a close runs at `path` or at a folder above it. */
+  holdsAt(path: string): boolean {
     const targets = new Set(this.running.values());
     for (let at = path; ; at = dirname(at)) {
-      if (targets.has(at)) {
-        await this.settleAll();
-        break;
-      }
-      if (dirname(at) === at) break;
+      if (targets.has(at)) return true;
+      if (dirname(at) === at) return false;
     }
+  }
+
+  /** Waits for every close when one runs at `path` or at a folder above it. */
+  async settleAt(path: string): Promise<void> {
+    if (this.holdsAt(path)) await this.settleAll();
     this.throwFailure();
   }
 
