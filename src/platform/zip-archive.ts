@@ -12,9 +12,10 @@ export interface ZipArchive {
   /** In archive order. */
   readonly entries: readonly ZipArchiveEntry[];
   /**
-   * Decompresses one entry of this archive, handing its bytes to `write` piece by piece and waiting for each. An
-   * error thrown by `write` stops the read and rejects with that error; a damaged entry, an entry that overlaps
-   * one read before, or content that disagrees with the declared size rejects with a `ZipFormatException`.
+   * Decompresses one entry of this archive, handing its bytes to `write` piece by piece and waiting for each; a piece
+   * is never changed afterwards, so the caller may keep it past its `write`. An error thrown by `write` stops the read
+   * and rejects with that error; a damaged entry, an entry that overlaps one read before, or content that disagrees
+   * with the declared size rejects with a `ZipFormatException`.
    */
   read(entry: ZipArchiveEntry, write: (chunk: Uint8Array) => Promise<void> | void): Promise<void>;
   close(): Promise<void>;

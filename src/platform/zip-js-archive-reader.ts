@@ -8,7 +8,9 @@ interface ZipJsEntry extends ZipArchiveEntry {
 }
 
 const readerOptions = {
-  // Decompression in the calling thread, with the library's own inflater, which is the faster here.
+  // Decompression in the calling thread with the library's WebAssembly inflater. Chromium's DecompressionStream is a
+  // little faster on large entries, Node's far slower (its zlib answers from the thread pool piece by piece); one
+  // choice everywhere keeps the measured installation the one the phone runs.
   useWebWorkers: false,
   useCompressionStream: false,
   // Names are the caller's to judge: it refuses hostile ones with its own message.
