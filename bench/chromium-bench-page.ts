@@ -1,6 +1,6 @@
 // Runs a benchmark page in Chromium: builds the page's module with its styles, serves it, opens it at phone size
 // and calls the function the page puts on `window` under `entry`, handing back what it measured.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -29,6 +29,7 @@ export async function runBenchPage<T>({ module, entry, args = [], viewport, devi
       publicDir: false,
       base: './',
       plugins: [react()],
+      worker: { format: 'es' },
       build: {
         outDir,
         emptyOutDir: true,
@@ -36,9 +37,11 @@ export async function runBenchPage<T>({ module, entry, args = [], viewport, devi
         rollupOptions: { input: resolve(module), output: { entryFileNames: 'page.js', assetFileNames: 'page[extname]' } },
       },
     });
+    // A page without styles builds no style sheet.
+    const styles = existsSync(join(outDir, 'page.css')) ? '<link rel="stylesheet" href="./page.css">' : '';
     writeFileSync(
       join(outDir, 'index.html'),
-      '<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="./page.css"><script type="module" src="./page.js"></script></head><body></body></html>',
+      `<!doctype html><html><head><meta charset="utf-8">${styles}<script type="module" src="./page.js"></script></head><body></body></html>`,
     );
     const server = await startDevServer({ port: 0, staticDir: outDir });
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });

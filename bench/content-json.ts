@@ -1,16 +1,10 @@
 // Content JSON benchmark: decoding and converting persisted lists against JSON.parse alone on the same text, and the
 // UI thread's frame callbacks while a 5 MB list decodes in the background worker (in Chromium).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { startDevServer } from '../devserver/dev-server';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { decodeJsonList } from '../src/core/cache/decode-json-list';
 import { LearningUnitModel } from '../src/features/learning/models/learning-unit-model';
 import { WordModel } from '../src/features/vocabulary/models/word-model';
+import { runBenchPage } from './chromium-bench-page';
 import type { FrameCheck } from './content-json.page';
 import { persistedListText, sampleList, sampleUnit, sampleWord } from './content-json.fixture';
 
@@ -52,44 +46,9 @@ function measureRatio(wordsText: string, unitsText: string): { floorMs: number; 
   return { floorMs: median(floor), readMs: median(read) };
 }
 
-/** Builds the page with the app's own worker set-up, serves it and runs the frame check in Chromium. */
-async function frameCheck(): Promise<{ worker: FrameCheck; uiThread: FrameCheck }> {
-  const outDir = mkdtempSync(join(tmpdir(), 'content-json-'));
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      publicDir: false,
-      base: './',
-      worker: { format: 'es' },
-      build: {
-        outDir,
-        emptyOutDir: true,
-        target: 'es2022',
-        rollupOptions: { input: resolve('bench/content-json.page.ts'), output: { entryFileNames: 'page.js' } },
-      },
-    });
-    writeFileSync(
-      join(outDir, 'index.html'),
-      '<!doctype html><html><head><meta charset="utf-8"><script type="module" src="./page.js"></script></head><body></body></html>',
-    );
-    const server = await startDevServer({ port: 0, staticDir: outDir });
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    try {
-      const page = await browser.newPage();
-      await page.goto(`${server.origin}/index.html`);
-      await page.waitForFunction(() => 'contentJsonFrameCheck' in window);
-      return await page.evaluate(() =>
-        (window as unknown as { contentJsonFrameCheck: () => Promise<{ worker: FrameCheck; uiThread: FrameCheck }> })
-          .contentJsonFrameCheck(),
-      );
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+/** Runs the frame check in Chromium, on a page built with the app's own worker set-up. */
+function frameCheck(): Promise<{ worker: FrameCheck; uiThread: FrameCheck }> {
+  return runBenchPage({ module: 'bench/content-json.page.ts', entry: 'contentJsonFrameCheck' });
 }
 
 function describeFrames(check: FrameCheck): string {
