@@ -9,6 +9,7 @@ import { UnitProgressLocalModel } from '../src/features/progress/models/unit-pro
 import { UnitProgressLocalStorage } from '../src/features/progress/services/unit-progress-local-storage';
 import { MemoryKeyValueStore } from '../src/platform/memory-key-value-store';
 import type { Clock } from '../src/core/utils/clock';
+import { erfeText } from './srs-store.fixture';
 
 const THEMES = 50;
 const UNITS_PER_THEME = 20;
@@ -36,16 +37,6 @@ const recordTexts = Array.from({ length: RECORDS }, (_, i) => {
   const started = UnitProgressLocalModel.started(slug(i), 8, new Date(now.getTime() - i * 1000));
   return [`ds_unit_progress_${slug(i)}`, JSON.stringify(started.copyWith({ updatedAt: started.updatedAt, currentStep: i % 8, completed: i % 3 === 0 }).toJson())] as const;
 });
-
-function erfeText(index: number): string {
-  let text = '';
-  let rest = index;
-  do {
-    text += String.fromCodePoint(0x16ea0 + (rest % 25));
-    rest = Math.floor(rest / 25);
-  } while (rest > 0);
-  return text;
-}
 
 const storeText = (() => {
   const members: Record<string, unknown> = {};

@@ -9,7 +9,7 @@ export const STORE_KEY = 'ds_srs_v1_guest';
 export const now = new Date('2025-06-01T12:00:00.000Z');
 
 /** Erfe letters U+16EA0.. combined into distinct texts, so every item has its own stable id. */
-function erfeText(index: number): string {
+export function erfeText(index: number): string {
   let text = '';
   let rest = index;
   do {
