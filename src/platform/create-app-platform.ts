@@ -1,5 +1,4 @@
 // Picks the app's platform once at start: the native parts inside the Android host, the browser ones otherwise.
-import { Capacitor } from '@capacitor/core';
 import { CapacitorConnectivity } from './capacitor-connectivity';
 import { CapacitorExternalUrlOpener } from './capacitor-external-url-opener';
 import { CapacitorHttpClient } from './capacitor-http-client';
@@ -8,7 +7,7 @@ import { CapacitorSessionVault } from './capacitor-session-vault';
 import { CapacitorShareSheet } from './capacitor-share-sheet';
 import { CapacitorTextClipboard } from './capacitor-text-clipboard';
 import { FetchAssetBundle } from './fetch-asset-bundle';
-import { createSha256Hasher, sha256Hex } from './hash-wasm-sha256';
+import { sha256Hex } from './hash-wasm-sha256';
 import { HtmlToImageScreenCapture } from './html-to-image-screen-capture';
 import { OpfsFileSystem } from './opfs-file-system';
 import { installPlatform, type Platform } from './platform';
@@ -18,8 +17,11 @@ import { RelayHttpClient } from './relay-http-client';
 import { WebExternalUrlOpener } from './web-external-url-opener';
 import { WebPrintPreview } from './web-print-preview';
 import { WebSessionVault } from './web-session-vault';
+import { startWebSha256Worker } from './web-sha256-worker';
 import { WebShareSheet } from './web-share-sheet';
+import { createWorkerSha256Hasher } from './worker-sha256-hasher';
 import { ZipJsArchiveReader } from './zip-js-archive-reader';
+import { Capacitor } from '@capacitor/core';
 
 export interface AppPlatformOptions {
   /** Where the browser build's HTTP relay answers; by default the page's own origin. */
@@ -44,7 +46,7 @@ export function createAppPlatform(options: AppPlatformOptions = {}): Platform {
     printPreview: native ? new CapacitorPrintPreview() : new WebPrintPreview(),
     screenCapture: new HtmlToImageScreenCapture(),
     sha256Hex,
-    createSha256: createSha256Hasher,
+    createSha256: () => createWorkerSha256Hasher(startWebSha256Worker),
     randomUuid: randomUuidV4,
     zipArchiveReader: new ZipJsArchiveReader(),
   };

@@ -2,17 +2,19 @@
 import { FakeConnectivity } from './fake-connectivity';
 import { FakeScreenCapture } from './fake-screen-capture';
 import { FetchHttpClient } from './fetch-http-client';
-import { createSha256Hasher, sha256Hex } from './hash-wasm-sha256';
+import { sha256Hex } from './hash-wasm-sha256';
 import { MemoryKeyValueStore } from './memory-key-value-store';
 import { MemorySessionVault } from './memory-session-vault';
 import { MemoryTextClipboard } from './memory-text-clipboard';
 import { NodeAssetBundle } from './node-asset-bundle';
 import { NodeFileSystem } from './node-file-system';
+import { startNodeSha256Worker } from './node-sha256-worker';
 import type { Platform } from './platform';
 import { randomUuidV4 } from './random-uuid';
 import { RecordingExternalUrlOpener } from './recording-external-url-opener';
 import { RecordingPrintPreview } from './recording-print-preview';
 import { RecordingShareSheet } from './recording-share-sheet';
+import { createWorkerSha256Hasher } from './worker-sha256-hasher';
 import { ZipJsArchiveReader } from './zip-js-archive-reader';
 
 /** The Node platform with its concrete parts, so tests can set answers and read what was recorded. */
@@ -48,7 +50,7 @@ export function createNodePlatform(): NodePlatform {
     printPreview: new RecordingPrintPreview(),
     screenCapture: new FakeScreenCapture(),
     sha256Hex,
-    createSha256: createSha256Hasher,
+    createSha256: () => createWorkerSha256Hasher(startNodeSha256Worker),
     randomUuid: randomUuidV4,
     zipArchiveReader: new ZipJsArchiveReader(),
   };

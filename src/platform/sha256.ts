@@ -1,7 +1,13 @@
 // SHA-256 digests in lower-case hexadecimal, fed piece by piece for streams.
 
 export interface Sha256Hasher {
-  update(data: Uint8Array | string): void;
+  /**
+   * Feeds the next piece. The piece is read or copied during the call, so it may be reused as soon as the call returns;
+   * the promise resolves once the hasher has room for more, and rejects if the hasher failed or is spent.
+   */
+  update(data: Uint8Array | string): Promise<void>;
   /** The digest of everything fed so far; the hasher is spent afterwards. */
-  digestHex(): string;
+  digestHex(): Promise<string>;
+  /** Stops a hasher whose digest is no longer wanted and frees what it holds; a spent hasher stays as it is. */
+  cancel(): void;
 }

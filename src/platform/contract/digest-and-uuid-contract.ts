@@ -1,6 +1,6 @@
 // SHA-256 against published vectors (whole and in pieces) and the form of random UUIDs.
 import type { Platform } from '../platform';
-import { expectEqual, expectTrue, type ContractCheck } from './contract-check';
+import { expectEqual, expectRejects, expectTrue, type ContractCheck } from './contract-check';
 
 const vectors: readonly [string, string][] = [
   ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
@@ -29,23 +29,34 @@ export function digestAndUuidContract(make: () => Promise<Platform>): ContractCh
       );
     }),
 
-    check('incremental SHA-256 equals the one-shot digest', async (p) => {
+    check('incremental SHA-256 equals the one-shot digest, and the digest is taken once', async (p) => {
       const hasher = await p.createSha256();
       const chunk = new Uint8Array(1000).fill(0x61);
-      for (let i = 0; i < 1000; i += 1) hasher.update(chunk);
-      expectEqual(hasher.digestHex(), millionA, 'a million times "a" in pieces');
+      for (let i = 0; i < 1000; i += 1) await hasher.update(chunk);
+      expectEqual(await hasher.digestHex(), millionA, 'a million times "a" in pieces');
       expectEqual(await p.sha256Hex(new Uint8Array(1_000_000).fill(0x61)), millionA, 'the same at once');
       const mixed = await p.createSha256();
-      mixed.update('ab');
-      mixed.update(new Uint8Array([0x63]));
-      expectEqual(mixed.digestHex(), vectors[1][1], 'text and bytes mixed');
-      let spentRefused = false;
-      try {
-        mixed.update('more');
-      } catch {
-        spentRefused = true;
+      await mixed.update('ab');
+      await mixed.update(new Uint8Array([0x63]));
+      expectEqual(await mixed.digestHex(), vectors[1][1], 'text and bytes mixed');
+      await expectRejects(mixed.update('more'), 'a spent hasher refuses more data');
+      await expectRejects(mixed.digestHex(), 'a spent hasher refuses a second digest');
+    }),
+
+    check('a piece may be reused once it is fed, without waiting for each piece', async (p) => {
+      const hasher = await p.createSha256();
+      const reused = new Uint8Array(100_000);
+      const fed: Promise<void>[] = [];
+      for (let i = 0; i < 10; i += 1) {
+        fed.push(hasher.update(reused.fill(0x61)));
+        reused.fill(0x62);
       }
-      expectTrue(spentRefused, 'a spent hasher refuses more data');
+      await Promise.all(fed);
+      expectEqual(await hasher.digestHex(), millionA, 'each piece as it was when fed');
+      const cancelled = await p.createSha256();
+      await cancelled.update('abc');
+      cancelled.cancel();
+      await expectRejects(cancelled.digestHex(), 'a cancelled hasher gives no digest');
     }),
 
     check('random UUIDs are version 4 in lower case and differ', async (p) => {

@@ -6,7 +6,6 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryContentCache } from '../../../core/cache/memory-content-cache';
 import { LocalizationProvider } from '../../../l10n/localization-scope';
-import { createSha256Hasher } from '../../../platform/hash-wasm-sha256';
 import { makeZip } from '../../../platform/contract/zip-fixtures';
 import { NodeFileSystem } from '../../../platform/node-file-system';
 import { ZipJsArchiveReader } from '../../../platform/zip-js-archive-reader';
@@ -54,7 +53,6 @@ function parts(replies: ConstructorParameters<typeof ArchiveHttpFake>[0] = {}) {
     fileSystem,
     apiBaseUrl: 'https://api.example.test/api',
     session: { authHeadersForGet: () => ({}), authHeadersForPost: () => ({}), handleUnauthorized: () => Promise.resolve() },
-    createSha256: createSha256Hasher,
     zipArchiveReader: new ZipJsArchiveReader(),
     reader: readerService,
     downloads,

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiSession } from '../../../core/auth/api-session';
-import { createSha256Hasher, sha256Hex } from '../../../platform/hash-wasm-sha256';
+import { sha256Hex } from '../../../platform/hash-wasm-sha256';
+import type { Sha256Hasher } from '../../../platform/sha256';
+import { createWorkerSha256Hasher, type Sha256Worker } from '../../../platform/worker-sha256-hasher';
 import { makeZip, withDeclaredSize, withOverlappingEntries, type ZipFixtureEntry } from '../../../platform/contract/zip-fixtures';
 import { NodeFileSystem } from '../../../platform/node-file-system';
 import { ZipJsArchiveReader } from '../../../platform/zip-js-archive-reader';
@@ -33,7 +35,7 @@ function session(): ApiSession & { handleUnauthorized: ReturnType<typeof vi.fn> 
   };
 }
 
-async function setUp(replies: Record<string, ArchiveReply> = {}) {
+async function setUp(replies: Record<string, ArchiveReply> = {}, createSha256?: () => Promise<Sha256Hasher>) {
   const fileSystem = new NodeFileSystem();
   const http = new ArchiveHttpFake(replies);
   const learner = session();
@@ -45,7 +47,7 @@ async function setUp(replies: Record<string, ArchiveReply> = {}) {
     fileSystem,
     session: learner,
     apiBaseUrl: api,
-    createSha256: createSha256Hasher,
+    createSha256,
     zipArchiveReader: new ZipJsArchiveReader(),
     memoryCache,
     sourceState,
@@ -244,6 +246,30 @@ describe('OfflinePackDownloadService.downloadAndExtract', () => {
     await expect(service.downloadAndExtract(catalogueEntry({ slug: '..' }))).rejects.toThrow();
     await expect(service.downloadAndExtract(catalogueEntry({ is_downloadable: false }))).rejects.toThrow();
     expect(http.seen).toEqual([]);
+  });
+
+  it('keeps the earlier archive and stops the hasher when its worker fails during the download', async () => {
+    let terminated = false;
+    const failingWorker = (): Sha256Worker => {
+      let answer: Parameters<Sha256Worker['listen']>[0] = () => undefined;
+      let failure: Parameters<Sha256Worker['listen']>[1] = () => undefined;
+      return {
+        listen(onAnswer, onFailure) {
+          answer = onAnswer;
+          failure = onFailure;
+          queueMicrotask(() => answer({ kind: 'ready' }));
+        },
+        postMessage: () => queueMicrotask(() => failure('it ran out of memory')),
+        terminate: () => (terminated = true),
+      };
+    };
+    const { fileSystem, service } = await setUp({ [archiveUrl]: { body: await makeZip(packFiles) } }, () => createWorkerSha256Hasher(failingWorker));
+    await installFirstVersion(fileSystem);
+    await fileSystem.writeText(`${packStore}/alphabet_v2.zip`, 'earlier archive');
+    await expect(service.downloadAndExtract(catalogueEntry())).rejects.toThrow('The SHA-256 worker failed: it ran out of memory');
+    expect(terminated).toBe(true);
+    expect(await fileSystem.readText(`${packStore}/alphabet_v2.zip`)).toBe('earlier archive');
+    expect(await packStoreNames(fileSystem)).toEqual(['alphabet_v1', 'alphabet_v2', 'alphabet_v2.zip']);
   });
 
   it('keeps the earlier archive when the disk fills up while saving', async () => {

@@ -121,7 +121,10 @@ export class OfflinePackDownloadService {
    */
   private async saveArchive(response: HttpStreamResponse, archivePath: string, checksum: string, report: ProgressReport): Promise<number> {
     const hasher = await this.createSha256();
-    const sink = await this.fileSystem.openWrite(archivePath);
+    const sink = await this.fileSystem.openWrite(archivePath).catch((error: unknown) => {
+      hasher.cancel();
+      throw error;
+    });
     const writes = new QueuedWrites(sink, maxQueuedDownloadPieces);
     const body = response.body.getReader();
     const total = parseIntegerText(response.headers['content-length'] ?? '');
@@ -130,18 +133,19 @@ export class OfflinePackDownloadService {
       for (;;) {
         const { done, value } = await body.read();
         if (done) break;
-        // The piece is hashed while the one before it is written.
-        hasher.update(value);
+        // The hasher works in the background on its own copy of the piece, while the pieces before it are written.
+        await hasher.update(value);
         await writes.push(value);
         received += value.length;
         report({ phase: 'download', done: received, total });
       }
       await writes.finish();
-      const digest = hasher.digestHex();
+      const digest = await hasher.digestHex();
       if (checksum !== '' && digest !== asciiLowerCase(checksum)) {
         throw new Error(`Checksum mismatch. Expected ${checksum}, got ${digest}.`);
       }
     } catch (error) {
+      hasher.cancel();
       await body.cancel().catch(() => undefined);
       await writes.settle();
       await sink.abort();
