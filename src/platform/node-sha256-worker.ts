@@ -12,7 +12,7 @@ export function startNodeSha256Worker(scriptPath: string = workerScript): Sha256
   // The script is plain JavaScript: it needs none of the loaders the parent was started with.
   const worker = new Worker(scriptPath, { execArgv: [] });
   return {
-    postMessage: (request) => worker.postMessage(request),
+    postMessage: (request, transfer) => worker.postMessage(request, transfer),
     listen(onAnswer, onFailure) {
       worker.on('message', onAnswer);
       worker.on('error', (error) => onFailure(error.message));

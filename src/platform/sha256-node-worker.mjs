@@ -3,6 +3,6 @@ import { parentPort } from 'node:worker_threads';
 import { serveSha256 } from './sha256-worker-body.mjs';
 
 await serveSha256({
-  postMessage: (message) => parentPort.postMessage(message),
+  postMessage: (message, transfer) => parentPort.postMessage(message, transfer),
   onMessage: (handler) => parentPort.on('message', handler),
 });

@@ -3,9 +3,10 @@
 import { createSHA256 } from 'hash-wasm';
 
 /**
- * Serves one digest over the worker's channel to its owner: answers "ready" once hash-wasm is loaded, "hashed" after
- * each piece, then "digest" with the lower-case hexadecimal digest, or "failed" with a reason.
- * @param {{ postMessage(message: unknown): void, onMessage(handler: (message: any) => void): void }} channel
+ * Serves one digest over the worker's channel to its owner: answers "ready" once hash-wasm is loaded; hashes the
+ * first `length` bytes of each buffer sent and hands the buffer back with "hashed"; then answers "digest" with the
+ * lower-case hexadecimal digest. Any failure answers "failed" with a reason.
+ * @param {{ postMessage(message: unknown, transfer?: ArrayBuffer[]): void, onMessage(handler: (message: any) => void): void }} channel
  */
 export async function serveSha256(channel) {
   let hasher;
@@ -19,8 +20,8 @@ export async function serveSha256(channel) {
   channel.onMessage((message) => {
     try {
       if (message.kind === 'update') {
-        hasher.update(message.data);
-        channel.postMessage({ kind: 'hashed' });
+        hasher.update(new Uint8Array(message.buffer, 0, message.length));
+        channel.postMessage({ kind: 'hashed', buffer: message.buffer }, [message.buffer]);
       } else {
         channel.postMessage({ kind: 'digest', hex: hasher.digest('hex') });
       }

@@ -2,8 +2,8 @@
 
 export interface Sha256Hasher {
   /**
-   * Feeds the next piece. The piece is read or copied during the call, so it may be reused as soon as the call returns;
-   * the promise resolves once the hasher has room for more, and rejects if the hasher failed or is spent.
+   * Feeds the next piece, which must not change until the promise resolves. It resolves once the piece is taken in
+   * and the hasher has room for more, and rejects if the hasher failed or is spent.
    */
   update(data: Uint8Array | string): Promise<void>;
   /** The digest of everything fed so far; the hasher is spent afterwards. */

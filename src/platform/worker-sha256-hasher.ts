@@ -1,24 +1,28 @@
 // SHA-256 in a background worker, so that hashing a large download leaves the thread that receives it free. The worker
-// (sha256-worker-body.mjs) runs hash-wasm, as the one-shot digest does; each piece is copied to it when it is fed.
+// (sha256-worker-body.mjs) runs hash-wasm, as the one-shot digest does. Fed pieces are copied into a few buffers that
+// go to the worker and come back once hashed, so that hashing a stream leaves no garbage on either side.
 import type { Sha256Hasher } from './sha256';
 
-export type Sha256WorkerRequest = { readonly kind: 'update'; readonly data: Uint8Array | string } | { readonly kind: 'digest' };
+export type Sha256WorkerRequest =
+  | { readonly kind: 'update'; readonly buffer: ArrayBuffer; readonly length: number }
+  | { readonly kind: 'digest' };
 export type Sha256WorkerAnswer =
   | { readonly kind: 'ready' }
-  | { readonly kind: 'hashed' }
+  | { readonly kind: 'hashed'; readonly buffer: ArrayBuffer }
   | { readonly kind: 'digest'; readonly hex: string }
   | { readonly kind: 'failed'; readonly reason: string };
 
 /** A started worker running `serveSha256`, whatever kind of worker the runtime has. */
 export interface Sha256Worker {
-  postMessage(request: Sha256WorkerRequest): void;
+  postMessage(request: Sha256WorkerRequest, transfer?: ArrayBuffer[]): void;
   /** Hands each answer to `onAnswer`, and to `onFailure` why the worker failed to load, failed or stopped. */
   listen(onAnswer: (answer: Sha256WorkerAnswer) => void, onFailure: (reason: string) => void): void;
   terminate(): void;
 }
 
-/** Bytes fed and not yet hashed beyond which `update` waits for the worker. */
-const maxBytesInFlight = 8 * 1024 * 1024;
+/** The buffers that take turns between the feeder and the worker; `update` waits while all of them are away. */
+const bufferCount = 4;
+const bufferBytes = 1024 * 1024;
 
 /** Starts a worker and resolves once it is ready to hash; rejects with the reason if it cannot start. */
 export async function createWorkerSha256Hasher(startWorker: () => Sha256Worker): Promise<Sha256Hasher> {
@@ -46,8 +50,13 @@ class WorkerSha256Hasher implements Sha256Hasher {
   private closed = false;
   private failure: Error | null = null;
   private hex: string | null = null;
-  private readonly sizesInFlight: number[] = [];
-  private bytesInFlight = 0;
+  private made = 0;
+  private readonly home: ArrayBuffer[] = [];
+  /** The buffer being filled, and how much of it is. */
+  private filling: Uint8Array | null = null;
+  private filled = 0;
+  /** Keeps the pieces in the order they were fed while one waits for a buffer. */
+  private feeding: Promise<void> = Promise.resolve();
   private waiters: Waiter[] = [];
 
   constructor(private readonly worker: Sha256Worker) {
@@ -61,18 +70,21 @@ class WorkerSha256Hasher implements Sha256Hasher {
     return this.waitFor(() => this.started);
   }
 
-  async update(data: Uint8Array | string): Promise<void> {
-    this.takeFresh(false);
-    // A text becomes at most three bytes per UTF-16 unit.
-    const size = typeof data === 'string' ? data.length * 3 : data.byteLength;
-    this.worker.postMessage({ kind: 'update', data });
-    this.sizesInFlight.push(size);
-    this.bytesInFlight += size;
-    await this.waitFor(() => this.bytesInFlight <= maxBytesInFlight);
+  update(data: Uint8Array | string): Promise<void> {
+    try {
+      this.takeFresh(false);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+    const bytes = typeof data === 'string' ? new TextEncoder().encode(data) : data;
+    this.feeding = this.feeding.then(() => this.copyIn(bytes));
+    return this.feeding;
   }
 
   async digestHex(): Promise<string> {
     this.takeFresh(true);
+    await this.feeding;
+    this.sendFilling();
     this.worker.postMessage({ kind: 'digest' });
     await this.waitFor(() => this.hex !== null);
     return this.hex!;
@@ -82,6 +94,34 @@ class WorkerSha256Hasher implements Sha256Hasher {
     if (this.spent) return;
     this.spent = true;
     if (!this.closed) this.close(new Error('The SHA-256 hasher was cancelled'));
+  }
+
+  private async copyIn(bytes: Uint8Array): Promise<void> {
+    let offset = 0;
+    while (offset < bytes.length) {
+      if (this.filling === null) {
+        await this.waitFor(() => this.home.length > 0 || this.made < bufferCount);
+        this.filling = new Uint8Array(this.home.pop() ?? this.makeBuffer());
+      }
+      const count = Math.min(bytes.length - offset, this.filling.length - this.filled);
+      this.filling.set(bytes.subarray(offset, offset + count), this.filled);
+      this.filled += count;
+      offset += count;
+      if (this.filled === this.filling.length) this.sendFilling();
+    }
+  }
+
+  private makeBuffer(): ArrayBuffer {
+    this.made += 1;
+    return new ArrayBuffer(bufferBytes);
+  }
+
+  private sendFilling(): void {
+    if (this.filling === null || this.filled === 0) return;
+    const buffer = this.filling.buffer as ArrayBuffer;
+    this.worker.postMessage({ kind: 'update', buffer, length: this.filled }, [buffer]);
+    this.filling = null;
+    this.filled = 0;
   }
 
   private takeFresh(spend: boolean): void {
@@ -97,7 +137,7 @@ class WorkerSha256Hasher implements Sha256Hasher {
         this.started = true;
         break;
       case 'hashed':
-        this.bytesInFlight -= this.sizesInFlight.shift() ?? 0;
+        this.home.push(answer.buffer);
         break;
       case 'digest':
         this.hex = answer.hex;

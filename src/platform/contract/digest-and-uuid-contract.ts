@@ -43,16 +43,27 @@ export function digestAndUuidContract(make: () => Promise<Platform>): ContractCh
       await expectRejects(mixed.digestHex(), 'a spent hasher refuses a second digest');
     }),
 
-    check('a piece may be reused once it is fed, without waiting for each piece', async (p) => {
+    check('pieces larger and smaller than the hasher takes at once, fed without waiting, and a cancelled hasher', async (p) => {
       const hasher = await p.createSha256();
-      const reused = new Uint8Array(100_000);
+      const sizes = [1, 3 * 1024 * 1024 + 7, 65_536, 2 * 1024 * 1024 - 1, 1];
+      const whole = new Uint8Array(sizes.reduce((sum, size) => sum + size, 0));
+      for (let i = 0; i < whole.length; i += 1) whole[i] = (i * 31) % 251;
+      let offset = 0;
       const fed: Promise<void>[] = [];
-      for (let i = 0; i < 10; i += 1) {
-        fed.push(hasher.update(reused.fill(0x61)));
-        reused.fill(0x62);
+      for (const size of sizes) {
+        fed.push(hasher.update(whole.subarray(offset, offset + size)));
+        offset += size;
       }
       await Promise.all(fed);
-      expectEqual(await hasher.digestHex(), millionA, 'each piece as it was when fed');
+      const reused = new Uint8Array(1000).fill(0x61);
+      await hasher.update(reused);
+      reused.fill(0x62);
+      await hasher.update(reused);
+      const expected = new Uint8Array(whole.length + 2000);
+      expected.set(whole);
+      expected.fill(0x61, whole.length, whole.length + 1000);
+      expected.fill(0x62, whole.length + 1000);
+      expectEqual(await hasher.digestHex(), await p.sha256Hex(expected), 'the digest of every piece in order');
       const cancelled = await p.createSha256();
       await cancelled.update('abc');
       cancelled.cancel();
