@@ -1,9 +1,8 @@
 // Units of the dev server for the guided unit screen: a listening flow (one step without audio, one letter with
 // its name recorded) and two flows the screen refuses. They belong to no theme; they open by slug.
-import type { JsonObject as ModelJson } from '../src/core/utils/lenient-json';
-import { LearningUnitModel } from '../src/features/learning/models/learning-unit-model';
 import type { JsonObject } from './http-io';
 import type { SampleMedia } from './sample-learning-content';
+import { slugUnitJson } from './sample-slug-unit';
 
 const AUDIO_PATH = '/media/audio/';
 
@@ -12,24 +11,6 @@ export const guidedUnitSlugs = {
   unknownStep: 'unite-quiz',
   celebrationOnly: 'unite-fete',
 } as const;
-
-function unitJson(id: number, slug: string, title: string, letters: readonly JsonObject[], coreFlow: readonly JsonObject[]): JsonObject {
-  const fields = {
-    id,
-    slug,
-    title_fr: title,
-    title_en: title,
-    title_ar: title,
-    characters: letters,
-    character_ids: letters.map((letter) => letter.id),
-    min_score_to_pass: 70,
-    enable_tracing: false,
-    status: 'published',
-    is_active: true,
-    core_flow: coreFlow,
-  };
-  return LearningUnitModel.fromJson(fields as unknown as ModelJson).toJson() as JsonObject;
-}
 
 /** `letters` are the alphabet's letters as the units embed them; ids follow the other units'. */
 export function buildGuidedUnits(origin: string, letters: readonly JsonObject[], firstId: number, media: SampleMedia): JsonObject[] {
@@ -52,8 +33,15 @@ export function buildGuidedUnits(origin: string, letters: readonly JsonObject[],
     { step_type: 'celebration', target_word: symbol(a) + symbol(b), translation: 'premiers sons' },
   ];
   return [
-    unitJson(firstId, guidedUnitSlugs.listening, 'Écoute guidée', [a, b], listening),
-    unitJson(firstId + 1, guidedUnitSlugs.unknownStep, 'Unité en préparation', [a], [listening[0], { step_type: 'quiz' }, listening[4]]),
-    unitJson(firstId + 2, guidedUnitSlugs.celebrationOnly, 'Fête', [a], [{ step_type: 'celebration' }]),
+    slugUnitJson({ id: firstId, slug: guidedUnitSlugs.listening, title: 'Écoute guidée', letters: [a, b], coreFlow: listening, tracing: false }),
+    slugUnitJson({
+      id: firstId + 1,
+      slug: guidedUnitSlugs.unknownStep,
+      title: 'Unité en préparation',
+      letters: [a],
+      coreFlow: [listening[0], { step_type: 'quiz' }, listening[4]],
+      tracing: false,
+    }),
+    slugUnitJson({ id: firstId + 2, slug: guidedUnitSlugs.celebrationOnly, title: 'Fête', letters: [a], coreFlow: [{ step_type: 'celebration' }], tracing: false }),
   ];
 }

@@ -1,9 +1,8 @@
 // Units of the dev server for the guided unit's writing cards: one with every step type, syllable fusions (one
 // with a single sound), and typing steps (after a word, inline after a lone word, a single letter, a sentence with
 // a space, and a target left empty). They belong to no theme; they open by slug.
-import type { JsonObject as ModelJson } from '../src/core/utils/lenient-json';
-import { LearningUnitModel } from '../src/features/learning/models/learning-unit-model';
 import type { JsonObject } from './http-io';
+import { slugUnitJson } from './sample-slug-unit';
 
 export const writingUnitSlugs = {
   everyStep: 'ecriture-complete',
@@ -13,26 +12,6 @@ export const writingUnitSlugs = {
 
 /** A letter with a guide of its own, traced in the unit of every step type. */
 const TRACED_LETTER = '\u{16EB5}';
-
-function unitJson(id: number, slug: string, title: string, letters: readonly JsonObject[], words: readonly JsonObject[], coreFlow: readonly JsonObject[]): JsonObject {
-  const fields = {
-    id,
-    slug,
-    title_fr: title,
-    title_en: title,
-    title_ar: title,
-    characters: letters,
-    character_ids: letters.map((letter) => letter.id),
-    words,
-    word_ids: words.map((word) => word.id),
-    min_score_to_pass: 70,
-    enable_tracing: true,
-    status: 'published',
-    is_active: true,
-    core_flow: coreFlow,
-  };
-  return LearningUnitModel.fromJson(fields as unknown as ModelJson).toJson() as JsonObject;
-}
 
 const text = (value: unknown) => String(value ?? '');
 
@@ -93,8 +72,8 @@ export function buildWritingUnits(letters: readonly JsonObject[], words: readonl
     { step_type: 'celebration' },
   ];
   return [
-    unitJson(firstId, writingUnitSlugs.everyStep, 'Écrire et lire', unitLetters, [short], everyStep),
-    unitJson(firstId + 1, writingUnitSlugs.fusion, 'Fusion des sons', unitLetters, [short], fusions),
-    unitJson(firstId + 2, writingUnitSlugs.typing, 'Mots au clavier', unitLetters, [long, short, other], typing),
+    slugUnitJson({ id: firstId, slug: writingUnitSlugs.everyStep, title: 'Écrire et lire', letters: unitLetters, words: [short], coreFlow: everyStep, tracing: true }),
+    slugUnitJson({ id: firstId + 1, slug: writingUnitSlugs.fusion, title: 'Fusion des sons', letters: unitLetters, words: [short], coreFlow: fusions, tracing: true }),
+    slugUnitJson({ id: firstId + 2, slug: writingUnitSlugs.typing, title: 'Mots au clavier', letters: unitLetters, words: [long, short, other], coreFlow: typing, tracing: true }),
   ];
 }
