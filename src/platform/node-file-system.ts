@@ -1,6 +1,6 @@
 // The file system on node:fs, rooted in a folder of its own (a fresh temporary folder by default).
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, mkdtempSync, openAsBlob, readdirSync, rmSync, type Dirent, type Stats } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, type Dirent, type Stats } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
@@ -16,6 +16,7 @@ import {
   type PlatformDirectory,
   writeWholeFile,
 } from './file-system';
+import { NodeFileBlob } from './node-file-blob';
 import { canonicalizePath, dirname, isWithinOrEqual, joinPath } from './posix-path';
 
 const errnoCodes: Readonly<Record<string, FileSystemErrorCode>> = {
@@ -170,7 +171,7 @@ export class NodeFileSystem implements FileSystem {
 
   async readBlob(path: string): Promise<Blob> {
     await this.requireFile(path);
-    return this.run(path, () => openAsBlob(this.realPath(path)));
+    return this.run(path, () => NodeFileBlob.of(this.realPath(path)));
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {

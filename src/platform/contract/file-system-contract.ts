@@ -108,6 +108,35 @@ export function fileSystemContract(make: () => Promise<FileSystem>): ContractChe
       await expectCode(fs.readBlob('/d/none'), 'not-found', 'blob of a missing file');
     }),
 
+    check('blob slices count from either end and stay within the content', async (fs) => {
+      await fs.createDirectory('/d');
+      await fs.writeBytes('/d/s.bin', new Uint8Array([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]));
+      const blob = await fs.readBlob('/d/s.bin');
+      const cases: [number | undefined, number | undefined, number[]][] = [
+        [-3, undefined, [7, 8, 9]],
+        [2, -5, [2, 3, 4]],
+        [8, 40, [8, 9]],
+        [6, 3, []],
+        [-40, 2, [0, 1]],
+      ];
+      for (const [start, end, expected] of cases) {
+        const slice = blob.slice(start, end);
+        expectEqual(slice.size, expected.length, `size of slice(${start}, ${end})`);
+        expectEqual(new Uint8Array(await slice.arrayBuffer()), new Uint8Array(expected), `slice(${start}, ${end})`);
+      }
+      expectEqual(new Uint8Array(await blob.slice(4, 9).slice(1, -1).arrayBuffer()), new Uint8Array([5, 6, 7]), 'slice of a slice');
+    }),
+
+    check('a blob stands for the file as it was: once the file is replaced, reading it fails', async (fs) => {
+      await fs.createDirectory('/d');
+      await fs.writeText('/d/s.txt', 'first version');
+      const blob = await fs.readBlob('/d/s.txt');
+      await fs.writeText('/d/s.txt', 'second, longer version');
+      await expectRejects(blob.text(), 'reading a blob of a replaced file');
+      await expectRejects(blob.slice(0, 5).arrayBuffer(), 'reading a slice of a replaced file');
+      expectEqual(await (await fs.readBlob('/d/s.txt')).text(), 'second, longer version', 'a fresh blob');
+    }),
+
     check('openWrite appends chunks and publishes them on close', async (fs) => {
       await fs.createDirectory('/d');
       await fs.writeText('/d/s.bin', 'old');
