@@ -46,7 +46,7 @@ function InstalledPackCard({ pack, lang, onDelete }: { pack: LocalPackModel; lan
           {text('Téléchargé le', 'Downloaded on', 'تاريخ التنزيل')}: {pack.formattedDownloadedAt}
         </p>
         <p className="ds-text-body-small my-packs-path">
-          {text('Chemin local', 'Local path', 'المسار المحلي')}: {pack.directoryPath}
+          {text('Chemin local', 'Local path', 'المسار المحلي')}: <bdi dir="ltr">{pack.directoryPath}</bdi>
         </p>
         <div className="my-packs-actions">
           <IonButton className="my-packs-open" routerLink={packDetailPath(pack)} data-testid={`my-packs-open-${pack.slug}`}>

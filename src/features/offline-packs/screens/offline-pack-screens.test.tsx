@@ -178,6 +178,17 @@ describe('MyPacksScreen', () => {
     expect(clear).toHaveBeenCalled();
   });
 
+  it('keeps the local path left to right in Arabic, so its slashes stay where they are', async () => {
+    const { fileSystem, readerService } = parts();
+    await installLettres(fileSystem);
+    renderIn('ar', <MyPacksScreen readerService={readerService} />);
+    const card = await screen.findByTestId('my-packs-card-lettres');
+    const path = within(card).getByText(`${packStore}/lettres_v3`);
+    expect(path.tagName).toBe('BDI');
+    expect(path).toHaveAttribute('dir', 'ltr');
+    expect(path.parentElement).toHaveTextContent(`المسار المحلي: ${packStore}/lettres_v3`);
+  });
+
   it('reloads the list without a message when the deletion fails', async () => {
     const { fileSystem, readerService } = parts();
     await installLettres(fileSystem);
