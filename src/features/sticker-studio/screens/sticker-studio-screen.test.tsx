@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider } from '../../../l10n/localization-scope';
 import { MemoryKeyValueStore } from '../../../platform/memory-key-value-store';
 import { createNodePlatform, type NodePlatform } from '../../../platform/node-platform';
@@ -31,7 +31,10 @@ const field = () => screen.getByTestId('sticker-text-field') as HTMLTextAreaElem
 const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 const share = () => act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Télécharger / Partager' })[1]));
 
-afterEach(() => installPlatform(createNodePlatform()));
+afterEach(() => {
+  vi.restoreAllMocks();
+  installPlatform(createNodePlatform());
+});
 
 describe('stickerTextSize', () => {
   it.each([
@@ -107,6 +110,28 @@ describe('StickerStudioScreen', () => {
     ]);
     expect(host.screenCapture.captures[0].element).toBe(preview());
     expect(host.screenCapture.captures[0].options).toEqual({ pixelRatio: 3, maxPixels: 8_000_000 });
+  });
+
+  it('shares once for a double tap, as the system sheet refuses a second share while one is open', async () => {
+    setup();
+    let open = false;
+    const record = host.shareSheet.share.bind(host.shareSheet);
+    vi.spyOn(host.shareSheet, 'share').mockImplementation(async (request) => {
+      if (open) throw new Error("Can't share while sharing is in progress");
+      open = true;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      open = false;
+      return record(request);
+    });
+    const [barIcon, button] = screen.getAllByRole('button', { name: 'Télécharger / Partager' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(barIcon);
+    });
+    await waitFor(() => expect(host.shareSheet.shares).toHaveLength(1), { timeout: 10_000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(host.shareSheet.shares).toHaveLength(1);
+    expect(document.querySelector('ion-toast')).toBeNull();
   });
 
   it.each([

@@ -63,8 +63,11 @@ export default function StickerStudioScreen({ preferences }: StickerStudioScreen
   const placeholder = text('Écris ton texte', 'Write your text', 'اكتب النص');
   const shownText = normalizeErfe(controller.text).trim() || placeholder;
 
+  // One share at a time: the system sheet refuses a second one while the first is open.
+  const shareRunning = useRef(false);
   const shareImage = async () => {
-    if (!preview.current) return;
+    if (!preview.current || shareRunning.current) return;
+    shareRunning.current = true;
     const isShown = () => calls.isShown;
     setSharing(true);
     try {
@@ -76,6 +79,7 @@ export default function StickerStudioScreen({ preferences }: StickerStudioScreen
     } catch (error) {
       if (isShown()) showSnackBar('Erreur export Image: ' + (error instanceof Error ? error.message : String(error)));
     } finally {
+      shareRunning.current = false;
       if (isShown()) setSharing(false);
     }
   };
