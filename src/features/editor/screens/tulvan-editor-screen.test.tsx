@@ -223,6 +223,30 @@ describe('TulvanEditorScreen', () => {
     expect(body().value).toBe(A);
   });
 
+  it('starts no second export while one runs, as the system sheet refuses a second share while one is open', async () => {
+    setup();
+    await settle();
+    let release = () => {};
+    const record = host.shareSheet.share.bind(host.shareSheet);
+    let open = false;
+    vi.spyOn(host.shareSheet, 'share').mockImplementation(async (request) => {
+      if (open) throw new Error("Can't share while sharing is in progress");
+      open = true;
+      await new Promise<void>((resolve) => (release = resolve));
+      open = false;
+      return record(request);
+    });
+    await exportAs('Exporter en Image (PNG)');
+    await waitFor(() => expect(host.shareSheet.share).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    await exportAs('Exporter en PDF');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    act(() => release());
+    await waitFor(() => expect(host.shareSheet.shares).toHaveLength(1), { timeout: 10_000 });
+    await settle();
+    expect(host.shareSheet.share).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('ion-toast')).toBeNull();
+  });
+
   it('takes a dismissed share sheet as no error', async () => {
     setup();
     await settle();

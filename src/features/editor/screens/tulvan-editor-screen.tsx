@@ -152,7 +152,11 @@ export default function TulvanEditorScreen({ preferences }: TulvanEditorScreenPr
 
   const errorPrefixes: Record<EditorExportKind, string> = { pdf: 'Erreur export PDF: ', print: 'Erreur aperçu PDF: ', png: 'Erreur export Image: ' };
 
+  // One export at a time: the system sheet refuses a second share while the first is open.
+  const exportRunning = useRef(false);
   const runExport = async (kind: EditorExportKind) => {
+    if (exportRunning.current) return;
+    exportRunning.current = true;
     const draft = currentDraft();
     const isShown = () => calls.isShown;
     setExporting(kind);
@@ -163,6 +167,7 @@ export default function TulvanEditorScreen({ preferences }: TulvanEditorScreenPr
     } catch (error) {
       if (isShown()) showSnackBar(errorPrefixes[kind] + (error instanceof Error ? error.message : String(error)));
     } finally {
+      exportRunning.current = false;
       if (isShown()) setExporting(null);
     }
   };
