@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 const A = '\u{16EA0}';
@@ -49,9 +50,29 @@ test('writes a title and a body on the Erfe keyboard, finds them after a reload,
 
   const png = await exportAs(page, 'Exporter en Image (PNG)');
   expect(png.suggestedFilename()).toMatch(/^Tulvan_Document_\d+\.png$/);
-  await png.saveAs(testInfo.outputPath('card.png'));
+  const cardPath = testInfo.outputPath('card.png');
+  await png.saveAs(cardPath);
   await expect(page.locator('ion-toast')).toHaveCount(0);
+  // The picture is the card itself: its border runs along all four edges, none of it cut off by the card's margin.
+  const edges = await pngEdgePixels(page, readFileSync(cardPath).toString('base64'));
+  for (const pixel of Object.values(edges)) expect(pixel).toEqual(paperBorder);
 });
+
+/** The colour half way along each edge of a PNG picture, one pixel in. */
+async function pngEdgePixels(page: Page, base64: string) {
+  return page.evaluate(async (data) => {
+    const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data);
+    const [midX, midY] = [Math.floor(image.width / 2), Math.floor(image.height / 2)];
+    return { left: at(1, midY), right: at(image.width - 2, midY), top: at(midX, 1), bottom: at(midX, image.height - 2) };
+  }, base64);
+}
+
+/** The "paper" theme's card border, #E2E8F0, opaque. */
+const paperBorder = [0xe2, 0xe8, 0xf0, 0xff];
 
 test('composes a sticker and shares it as a download', async ({ page }, testInfo) => {
   await page.goto('/sticker-studio');

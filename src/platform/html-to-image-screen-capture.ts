@@ -14,6 +14,8 @@ export class HtmlToImageScreenCapture implements ScreenCapture {
       pixelRatio: 1,
       canvasWidth: Math.ceil(width * ratio),
       canvasHeight: Math.ceil(height * ratio),
+      // The copy is drawn in a frame of the element's border box: its margin would push it out of the picture.
+      style: { margin: '0' },
     });
     return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
   }
