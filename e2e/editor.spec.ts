@@ -88,3 +88,17 @@ test('composes a sticker and shares it as a download', async ({ page }, testInfo
   expect((await download).suggestedFilename()).toBe('dunavel-sticker.png');
   await (await download).saveAs(testInfo.outputPath('sticker.png'));
 });
+
+test('puts the sticker ornament at the top right of the card in French and in Arabic alike', async ({ page }) => {
+  const ornamentInsets: Record<string, { top: number; right: number }> = {};
+  for (const locale of ['fr', 'ar']) {
+    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.ds_locale', code), locale);
+    await page.goto('/sticker-studio');
+    const card = await page.locator('.sticker-preview-card').boundingBox();
+    const ornament = await page.locator('.sticker-preview-ornament').boundingBox();
+    ornamentInsets[locale] = { top: Math.round(ornament!.y - card!.y), right: Math.round(card!.x + card!.width - (ornament!.x + ornament!.width)) };
+  }
+  // 10 from the right inside the 4 px border.
+  expect(ornamentInsets.fr.right).toBe(14);
+  expect(ornamentInsets.ar).toEqual(ornamentInsets.fr);
+});
