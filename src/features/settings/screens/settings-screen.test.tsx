@@ -89,6 +89,20 @@ describe('settings screen', () => {
     await expectSnackBar('Local cache cleared');
   });
 
+  it('shows the outcome of every run that ends, also of runs overlapped by another tap', async () => {
+    const pushes: ((summary: SyncSummary) => void)[] = [];
+    const syncAll = vi.fn(() => new Promise<SyncSummary>((resolve) => pushes.push(resolve)));
+    const { user } = await renderSettings({ newSyncManager: () => ({ syncAll }), clearCaches: () => Promise.resolve() }, 'en');
+    await user.click(screen.getByTestId('settings-sync-button'));
+    await user.click(screen.getByTestId('settings-sync-button'));
+    await user.click(screen.getByTestId('settings-clear-cache-button'));
+    await expectSnackBar('Local cache cleared');
+    pushes[1](new SyncSummary(true, 2, null));
+    pushes[0](new SyncSummary(false, 0, 'HTTP 500: Request failed'));
+    await expectSnackBar('Sync successful • Synced items: 2');
+    await expectSnackBar('Sync failed: HTTP 500: Request failed');
+  });
+
   it('shows nothing when the saved lists cannot be removed', async () => {
     const { user } = await renderSettings({ clearCaches: () => Promise.reject(new Error('locked')) });
     await user.click(screen.getByTestId('settings-clear-cache-button'));

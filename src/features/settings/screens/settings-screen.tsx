@@ -45,20 +45,19 @@ export default function SettingsScreen(props: SettingsScreenProps) {
     return () => keyboard.dispose();
   }, [keyboard]);
 
+  // Runs may overlap: each one that ends while the page is shown tells its own outcome.
   const sync = async () => {
-    const isShown = shown.begin();
     const summary = await (props.newSyncManager?.() ?? new SyncManager()).syncAll();
-    if (isShown()) snackBar(syncSnackBarText(summary, text));
+    if (shown.isShown) snackBar(syncSnackBarText(summary, text));
   };
 
   const clearCache = async () => {
-    const isShown = shown.begin();
     try {
       await (props.clearCaches ?? clearLocalContentCaches)();
     } catch {
       return;
     }
-    if (isShown()) snackBar(text('Cache local vidé', 'Local cache cleared', 'تم مسح التخزين المؤقت المحلي'));
+    if (shown.isShown) snackBar(text('Cache local vidé', 'Local cache cleared', 'تم مسح التخزين المؤقت المحلي'));
   };
 
   return (
