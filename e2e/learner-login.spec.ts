@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { textEnds } from './text-ends';
 
 async function setFault(page: Page, mode: 'down' | 'error' | 'normal'): Promise<void> {
   expect((await page.request.post('/__control/fault', { data: { mode } })).ok()).toBe(true);
@@ -89,4 +90,16 @@ test('the sign-in page reads right to left in Arabic', async ({ page }) => {
   await page.getByTestId('learner-orientation-minor').click();
   await expect(page.getByTestId('learner-minor-guest-box')).toContainText('يمكنك المتابعة في وضع الضيف.');
   await page.screenshot({ path: 'test-results/learner-minor-ar.png', fullPage: true });
+});
+
+test('in Arabic, the French refusal of the server reads left to right, its full stop at its end', async ({ page }) => {
+  await page.goto('/settings');
+  await page.getByTestId('settings-language-ar').click();
+  await page.goto('/login');
+  await page.getByTestId('learner-username').fill('amina');
+  await page.getByTestId('learner-password').fill('wrong-password');
+  await page.getByTestId('learner-login-submit').click();
+  await expect(page.getByTestId('learner-login-error')).toHaveText('Identifiant ou mot de passe incorrect.');
+  const { first, last } = await textEnds(page, 'learner-login-error');
+  expect(last).toBeGreaterThan(first);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { UNIT_PROGRESS_KEY_PREFIX } from '../src/features/progress/models/unit-progress-constants';
+import { textEnds } from './text-ends';
 
 const storedKey = (key: string) => `CapacitorStorage.${key}`;
 
@@ -95,4 +96,24 @@ test('a learner sends feedback from the settings, is told to wait when the serve
       username: null,
     },
   ]);
+});
+
+test('in Arabic, the French refusal of a deletion request and the English note of the feedback form read left to right', async ({ page }) => {
+  await page.goto('/settings');
+  await page.getByTestId('settings-language-ar').click();
+  await page.getByTestId('settings-login-button').click();
+  await page.getByTestId('learner-username').fill('amina');
+  await page.getByTestId('learner-password').fill('erfe-2026');
+  await page.getByTestId('learner-login-submit').click();
+  await page.getByTestId('settings-request-deletion-button').click();
+  await page.getByTestId('deletion-password-input').fill('wrong-password');
+  await page.getByTestId('deletion-confirm-submit').click();
+  await expect(page.getByTestId('deletion-request-error')).toHaveText('Mot de passe incorrect.');
+  let ends = await textEnds(page, 'deletion-request-error');
+  expect(ends.last).toBeGreaterThan(ends.first);
+
+  await page.goto('/feedback');
+  await expect(page.getByTestId('feedback-note')).toBeVisible();
+  ends = await textEnds(page, 'feedback-note');
+  expect(ends.last).toBeGreaterThan(ends.first);
 });

@@ -74,7 +74,8 @@ export default function LearnerLoginScreen({ onClose, services }: LearnerLoginSc
               )}
               {error && (
                 <p data-testid="learner-login-error" role="alert" className="learner-login-box learner-login-error">
-                  {learnerLoginErrorText(error, strings)}
+                  {/* The service's details are French in every language: each text takes its own direction. */}
+                  <bdi>{learnerLoginErrorText(error, strings)}</bdi>
                 </p>
               )}
               {registering && login.profileCategory === null && <ProfileStep busy={login.busy} strings={strings} onAnswer={(category) => void login.selectOrientation(category)} />}

@@ -114,7 +114,9 @@ export default function FeedbackScreen(props: FeedbackScreenProps) {
                 {sending ? <IonSpinner slot="start" name="crescent" className="feedback-spinner" /> : <IonIcon slot="start" icon={sendOutline} aria-hidden="true" />}
                 {text('Envoyer un feedback', 'Send feedback', 'إرسال ملاحظة')}
               </IonButton>
-              <span className="feedback-note">Device ID, language and app version are sent automatically.</span>
+              <span className="feedback-note" data-testid="feedback-note">
+                <bdi dir="ltr">Device ID, language and app version are sent automatically.</bdi>
+              </span>
             </form>
           </GlassCard>
         </div>

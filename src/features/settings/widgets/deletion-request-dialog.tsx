@@ -89,7 +89,8 @@ function DeletionRequestForm({ request, onRecorded, onCancel, text }: DeletionRe
       </label>
       {error !== null && (
         <p className="deletion-request-error" data-testid="deletion-request-error" role="alert">
-          {error}
+          {/* The service's details are French in every language: each text takes its own direction. */}
+          <bdi>{error}</bdi>
         </p>
       )}
       <div className="deletion-request-actions">
