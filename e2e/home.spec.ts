@@ -37,6 +37,16 @@ test('a new learner opens every card and tool of the home and comes back each ti
   }
 });
 
+test('a double tap opens a page once, so one step back returns home, and the home opens pages again after it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-network-status-pill')).toHaveText('En ligne');
+  for (const [testId, url] of [['home-continue-learning-cta', /\/unit-practice\//], ['home-secondary-profile', /\/settings$/]] as const) {
+    await page.getByTestId(testId).dblclick();
+    await expect(page).toHaveURL(url);
+    await backHome(page);
+  }
+});
+
 test('continue learning opens the guided unit on track A and the unit detail on track B, the path following the track', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('home-continue-unit-title')).toHaveText('Les voyelles');

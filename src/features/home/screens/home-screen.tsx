@@ -6,7 +6,7 @@ import {
   appsOutline, bookOutline, brushOutline, cloudDownloadOutline, documentTextOutline, folderOpenOutline, gitBranchOutline,
   headsetOutline, optionsOutline, playCircleOutline, playOutline, sparklesOutline, textOutline, timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { routePath } from '../../../app/named-routes';
 import { AppBackground } from '../../../core/widgets/app-background';
@@ -68,11 +68,20 @@ export default function HomeScreen(props: HomeScreenProps) {
 
   // Closing the review reloads the records and items only; closing any other page reloads everything.
   const [returnAction, setReturnAction] = useState<'reload' | 'local'>('reload');
-  usePageReturn(() => void (returnAction === 'reload' ? dashboard.reload() : dashboard.loadLocalDataAndThemes()));
-  const open = (path: string, state?: unknown) => {
-    setReturnAction('reload');
-    void navigate(path, { state });
+  // One page at a time: the taps that follow the first, a double tap's second one say, open nothing until the
+  // learner is back on the home.
+  const leaving = useRef(false);
+  const leave = (action: 'reload' | 'local', go: () => void) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    setReturnAction(action);
+    go();
   };
+  usePageReturn(() => {
+    leaving.current = false;
+    void (returnAction === 'reload' ? dashboard.reload() : dashboard.loadLocalDataAndThemes());
+  });
+  const open = (path: string, state?: unknown) => leave('reload', () => void navigate(path, { state }));
   const openLearningPath = () => {
     const known = dashboard.knownTrack;
     open(LEARNING_PATH_PATH, known === null ? undefined : learningPathRouteState(known));
@@ -90,8 +99,7 @@ export default function HomeScreen(props: HomeScreenProps) {
   };
   const onReview = () => {
     if (inputs.dueSrsItems.length === 0) return;
-    setReturnAction('local');
-    openSrsReview(inputs.dueSrsItems, buildPathReviewPool(inputs.allSrsItems));
+    leave('local', () => openSrsReview(inputs.dueSrsItems, buildPathReviewPool(inputs.allSrsItems)));
   };
 
   const screenWidth = useScreenWidth();
