@@ -117,3 +117,14 @@ test('in Arabic, the French refusal of a deletion request and the English note o
   ends = await textEnds(page, 'feedback-note');
   expect(ends.last).toBeGreaterThan(ends.first);
 });
+
+test('a double tap opens the sign-in page or the feedback form once: one step back returns to the settings', async ({ page }) => {
+  await page.goto('/settings');
+  for (const [testId, url] of [['settings-login-button', /\/login$/], ['settings-feedback-button', /\/feedback$/]] as const) {
+    await page.getByTestId(testId).dblclick();
+    await expect(page).toHaveURL(url);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByTestId('settings-account-card')).toBeVisible();
+  }
+});

@@ -6,7 +6,7 @@ import {
   appsOutline, bookOutline, brushOutline, cloudDownloadOutline, documentTextOutline, folderOpenOutline, gitBranchOutline,
   headsetOutline, optionsOutline, playCircleOutline, playOutline, sparklesOutline, textOutline, timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { routePath } from '../../../app/named-routes';
 import { AppBackground } from '../../../core/widgets/app-background';
@@ -15,6 +15,7 @@ import { GlassCard } from '../../../core/widgets/glass-card';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { afterNextFrame, useAfterFirstFrame } from '../../../core/widgets/use-after-first-frame';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
+import { useOnePageAtATime } from '../../../core/widgets/use-one-page-at-a-time';
 import { useScreenWidth } from '../../../core/widgets/use-screen-width';
 import { useInterfaceText, useLanguageCode, type InterfaceText } from '../../../l10n/localization-scope';
 import { _localized } from '../../../l10n/text-choosers';
@@ -68,19 +69,13 @@ export default function HomeScreen(props: HomeScreenProps) {
 
   // Closing the review reloads the records and items only; closing any other page reloads everything.
   const [returnAction, setReturnAction] = useState<'reload' | 'local'>('reload');
-  // One page at a time: the taps that follow the first, a double tap's second one say, open nothing until the
-  // learner is back on the home.
-  const leaving = useRef(false);
-  const leave = (action: 'reload' | 'local', go: () => void) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    setReturnAction(action);
-    go();
-  };
-  usePageReturn(() => {
-    leaving.current = false;
-    void (returnAction === 'reload' ? dashboard.reload() : dashboard.loadLocalDataAndThemes());
-  });
+  usePageReturn(() => void (returnAction === 'reload' ? dashboard.reload() : dashboard.loadLocalDataAndThemes()));
+  const onePage = useOnePageAtATime();
+  const leave = (action: 'reload' | 'local', go: () => void) =>
+    onePage(() => {
+      setReturnAction(action);
+      go();
+    });
   const open = (path: string, state?: unknown) => leave('reload', () => void navigate(path, { state }));
   const openLearningPath = () => {
     const known = dashboard.knownTrack;

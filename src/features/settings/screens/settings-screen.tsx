@@ -10,6 +10,7 @@ import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
+import { useOnePageAtATime } from '../../../core/widgets/use-one-page-at-a-time';
 import { useSnackBar } from '../../../core/widgets/use-snack-bar';
 import { useInterfaceText, type InterfaceText } from '../../../l10n/localization-scope';
 import { TulvanKeyboardPreferencesService } from '../../../shared/tulvan/input/tulvan-keyboard-preferences';
@@ -38,6 +39,7 @@ export default function SettingsScreen(props: SettingsScreenProps) {
   const router = useIonRouter();
   const snackBar = useSnackBar();
   const shown = useLatestCall();
+  const onePage = useOnePageAtATime();
   const [keyboard] = useState(() => new KeyboardPreferencesEditor(props.keyboardPreferences ?? new TulvanKeyboardPreferencesService()));
   useChangeNotifier(keyboard);
   useEffect(() => {
@@ -66,7 +68,7 @@ export default function SettingsScreen(props: SettingsScreenProps) {
           <LearnerAccountCard account={props.account} signOut={props.signOut} linkCollaborators={props.linkCollaborators} />
           <LanguageCard text={text} />
           <KeyboardPreferencesCard preferences={keyboard.preferences} loaded={keyboard.loaded} onChanged={(change) => keyboard.choose(change)} text={text} />
-          <IonButton data-testid="settings-feedback-button" fill="outline" expand="block" onClick={() => router.push('/feedback')}>
+          <IonButton data-testid="settings-feedback-button" fill="outline" expand="block" onClick={() => onePage(() => router.push('/feedback'))}>
             <IonIcon slot="start" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
             {text('Envoyer un feedback', 'Send feedback', 'إرسال ملاحظة')}
           </IonButton>

@@ -11,6 +11,7 @@ import { ExternalUrlLauncher, useExternalUrlLauncherContext, type ExternalUrlCol
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
+import { useOnePageAtATime } from '../../../core/widgets/use-one-page-at-a-time';
 import { useSnackBar } from '../../../core/widgets/use-snack-bar';
 import { useLanguageCode } from '../../../l10n/localization-scope';
 import { _authText } from '../../../l10n/text-choosers';
@@ -43,6 +44,7 @@ export function LearnerAccountCard(props: LearnerAccountCardProps) {
   const router = useIonRouter();
   const snackBar = useSnackBar();
   const shown = useLatestCall();
+  const onePage = useOnePageAtATime();
   const linkContext = useExternalUrlLauncherContext();
   const [deletionOpen, setDeletionOpen] = useState(false);
 
@@ -97,7 +99,7 @@ export function LearnerAccountCard(props: LearnerAccountCardProps) {
                 ? text('Session expirée. Veuillez vous reconnecter.', 'Session expired. Please sign in again.', 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.')
                 : text('Non connecté. Connectez-vous pour accéder à votre parcours.', 'Not signed in. Sign in to access your learning path.', 'غير مسجل الدخول. سجّل الدخول للوصول إلى مسارك.')}
             </span>
-            <IonButton data-testid="settings-login-button" onClick={() => router.push('/login')}>
+            <IonButton data-testid="settings-login-button" onClick={() => onePage(() => router.push('/login'))}>
               <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
               {text('Se connecter', 'Sign in', 'تسجيل الدخول')}
             </IonButton>
