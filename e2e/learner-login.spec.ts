@@ -103,3 +103,16 @@ test('in Arabic, the French refusal of the server reads left to right, its full 
   const { first, last } = await textEnds(page, 'learner-login-error');
   expect(last).toBeGreaterThan(first);
 });
+
+test('a double tap on the guest button or the back arrow closes the sign-in page only', async ({ page }) => {
+  await page.goto('/settings');
+  for (const closer of ['learner-guest-continue', 'learner-login-back']) {
+    await page.getByTestId('settings-login-button').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByTestId(closer).dblclick();
+    await expect(page).toHaveURL(/\/settings$/);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByTestId('settings-account-card')).toBeVisible();
+  }
+});

@@ -1,8 +1,18 @@
 // Closing a screen that its route opened: back to where the learner came from, or home when it was the first page.
-import { useIonRouter } from '@ionic/react';
-import { useCallback } from 'react';
+import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useRef } from 'react';
 
+/** Closes once each time the screen is shown: the second tap of a double tap must not close the page below too. */
 export function useCloseScreen(): () => void {
   const router = useIonRouter();
-  return useCallback(() => (router.canGoBack() ? router.goBack() : router.push('/', 'back', 'replace')), [router]);
+  const closed = useRef(false);
+  useIonViewWillEnter(() => {
+    closed.current = false;
+  });
+  return useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    if (router.canGoBack()) router.goBack();
+    else router.push('/', 'back', 'replace');
+  }, [router]);
 }
