@@ -116,3 +116,42 @@ test('a double tap on the guest button or the back arrow closes the sign-in page
     await expect(page.getByTestId('settings-account-card')).toBeVisible();
   }
 });
+
+test('the sign-in page opens afresh each time: no name, password, error or profile answer of an earlier visit', async ({ page }) => {
+  await page.goto('/settings');
+  await page.getByTestId('settings-login-button').click();
+  await page.getByTestId('learner-username').fill('amina');
+  await page.getByTestId('learner-password').fill('wrong-password');
+  await page.getByTestId('learner-login-submit').click();
+  await expect(page.getByTestId('learner-login-error')).toBeVisible();
+  await page.getByTestId('learner-guest-continue').click();
+  await expect(page).toHaveURL(/\/settings$/);
+
+  await page.getByTestId('settings-login-button').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('learner-username')).toHaveValue('');
+  await expect(page.getByTestId('learner-password')).toHaveValue('');
+  await expect(page.getByTestId('learner-login-error')).toHaveCount(0);
+
+  await page.getByTestId('learner-mode-register').click();
+  await page.getByTestId('learner-orientation-minor').click();
+  await expect(page.getByTestId('learner-minor-guest-box')).toBeVisible();
+  await page.getByTestId('learner-login-back').click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.getByTestId('settings-login-button').click();
+  await expect(page.getByTestId('learner-mode-signIn')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('learner-minor-guest-box')).toHaveCount(0);
+});
+
+test('a sign-in that ends after the learner left the page closes nothing more', async ({ page }) => {
+  await page.goto('/settings');
+  await page.request.post('/__control/fault', { data: { mode: 'slow', delayMs: 1500 } });
+  await page.getByTestId('settings-login-button').click();
+  await page.getByTestId('learner-username').fill('amina');
+  await page.getByTestId('learner-password').fill('erfe-2026');
+  await page.getByTestId('learner-login-submit').click();
+  await page.getByTestId('learner-login-back').click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByTestId('settings-account-username')).toHaveText('amina', { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/settings$/);
+});

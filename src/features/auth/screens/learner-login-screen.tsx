@@ -1,17 +1,17 @@
 // The one screen where a learner signs in or creates an account (after the adult-or-minor question), or
 // goes on as a guest. It closes with true after a sign-in or registration, with false for guest mode.
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import {
-  IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar, useIonViewDidLeave, useIonViewWillLeave,
 } from '@ionic/react';
 import { arrowBack, shieldCheckmarkOutline } from 'ionicons/icons';
 import { privacyPageUrl } from '../../../core/config/web-site-host';
 import { ExternalUrlLauncher, useExternalUrlLauncherContext } from '../../../core/utils/external-url-launcher';
+import { LatestCall } from '../../../core/utils/latest-call';
 import { AppBackground } from '../../../core/widgets/app-background';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { useCloseScreen } from '../../../core/widgets/use-close-screen';
-import { useLatestCall } from '../../../core/widgets/use-latest-call';
 import { useLanguageCode } from '../../../l10n/localization-scope';
 import type { LearnerLoginMode } from './learner-login-checks';
 import { LearnerLoginController, learnerLoginErrorText, type LearnerLoginControllerOptions, type LearnerLoginField } from './learner-login-controller';
@@ -25,12 +25,33 @@ export interface LearnerLoginScreenProps {
   readonly services?: Omit<LearnerLoginControllerOptions, 'calls'>;
 }
 
+interface LoginShowing {
+  readonly calls: LatestCall;
+  readonly controller: LearnerLoginController;
+}
+
+function newShowing(services: LearnerLoginScreenProps['services']): LoginShowing {
+  const calls = new LatestCall();
+  return { calls, controller: new LearnerLoginController({ ...services, calls }) };
+}
+
+/**
+ * The router keeps a closed page and shows it again at its next opening. Each showing has a controller of its own,
+ * so the page opens with empty fields and no error, and a request still running from an earlier showing shows
+ * nothing and closes nothing.
+ */
+function useControllerPerShowing(services: LearnerLoginScreenProps['services']): LearnerLoginController {
+  const [showing, setShowing] = useState(() => newShowing(services));
+  useEffect(() => () => showing.calls.hide(), [showing]);
+  useIonViewWillLeave(() => showing.calls.hide(), [showing]);
+  useIonViewDidLeave(() => setShowing(newShowing(services)), [services]);
+  return showing.controller;
+}
+
 export default function LearnerLoginScreen({ onClose, services }: LearnerLoginScreenProps) {
-  const calls = useLatestCall();
   const routeClose = useCloseScreen();
   const close = onClose ?? routeClose;
-  const [controller] = useState(() => new LearnerLoginController({ ...services, calls }));
-  const login = useChangeNotifier(controller);
+  const login = useChangeNotifier(useControllerPerShowing(services));
   const strings = learnerLoginStrings(useLanguageCode());
   const linkContext = useExternalUrlLauncherContext();
   const registering = login.mode === 'register';
