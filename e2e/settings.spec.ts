@@ -128,3 +128,21 @@ test('a double tap opens the sign-in page or the feedback form once: one step ba
     await expect(page.getByTestId('settings-account-card')).toBeVisible();
   }
 });
+
+test('leaving the feedback form while it sends leaves the settings open, and the form opens empty and ready again', async ({ page }) => {
+  await page.goto('/settings');
+  await page.getByTestId('settings-feedback-button').click();
+  await page.getByTestId('feedback-message').fill('Le son de la lettre coupe.');
+  await page.request.post('/__control/fault', { data: { mode: 'slow', delayMs: 1500 } });
+  await page.getByTestId('feedback-send').click();
+  await page.locator('ion-back-button').last().click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect.poll(async () => (await (await page.request.get('/__control/feedback')).json()).received.length, { timeout: 10_000 }).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.request.post('/__control/fault', { data: { mode: 'normal' } });
+
+  await page.getByTestId('settings-feedback-button').click();
+  await expect(page.getByTestId('feedback-message')).toHaveValue('');
+  await expect(page.getByTestId('feedback-send')).not.toHaveAttribute('disabled');
+});

@@ -1,5 +1,5 @@
 // The feedback form: a category and a message sent to the backend, with the form kept as typed when sending fails.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { sendOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LearnerAuthService } from '../../../core/auth/learner-auth-service';
@@ -36,6 +36,15 @@ export default function FeedbackScreen(props: FeedbackScreenProps) {
   const [sending, setSending] = useState(false);
   const shown = useLatestCall();
   const snackBar = useSnackBar();
+  // The router keeps a closed page and shows it again at its next opening: a send still running from the last
+  // showing tells nothing and closes nothing, and the form opens empty and ready again.
+  useIonViewWillLeave(() => shown.hide());
+  useIonViewDidLeave(() => {
+    setMessage('');
+    setCategory(FeedbackCategory.technical);
+    setSending(false);
+  });
+  useIonViewWillEnter(() => shown.show());
 
   const send = async () => {
     if (sending) return;
