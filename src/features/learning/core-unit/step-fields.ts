@@ -74,3 +74,23 @@ export function stepReviewItemType(step: StepMap): string {
 export function stepReviewLabel(step: StepMap): string {
   return firstPresentText(step, reviewLabelKeys);
 }
+
+/** Every key the cards, the summary and the review hook read as text. */
+const stepTextKeys: readonly string[] = [
+  ...erfeTargetKeys,
+  ...reviewLabelKeys,
+  'other_symbol',
+  'instruction',
+  'instruction_kind',
+  'oral_prompt',
+  'phoneme_ipa',
+  'result_syllable',
+  'audio_url',
+  'slow_audio_url',
+  'letter_name_audio_url',
+];
+
+/** Throws on a step holding a list or an object where a text is read, which no card could show. */
+export function checkStepTexts(step: StepMap): void {
+  for (const key of stepTextKeys) stepText(step, key);
+}

@@ -77,6 +77,7 @@ describe('prepareSteps', () => {
     ['a list for a text', { step_type: 'discrimination', target_symbol: [A] }],
     ['a text for the key list', { step_type: 'keyboard_encoding', keyboard_keys: A }],
     ['an object for a word', { step_type: 'word_decoding', word: { text: A } }],
+    ['an object for a text only a card shows', { step_type: 'discovery', symbol: A, label: { fr: 'Écoute' } }],
   ])('throws on %s', (_name, step) => {
     expect(() => prepareSteps([step], [A], random())).toThrow(TypeError);
   });

@@ -4,7 +4,7 @@ import { OptionShuffle } from '../../../shared/utils/option-shuffle';
 import type { RandomSource } from '../../../shared/utils/random-source';
 import type { StepMap } from '../engine/learning-session';
 import { splitErfeGraphemes } from '../models/local-core-flow-generator';
-import { stepText, stepTextList, stepType } from './step-fields';
+import { checkStepTexts, stepText, stepTextList, stepType } from './step-fields';
 
 /** One answer option of a discrimination step: its Erfe text and whether it is the right one. */
 export interface StepOption {
@@ -58,13 +58,14 @@ export function shuffleEncodingKeys(keys: readonly string[], target: string, ran
 
 /**
  * Options for every discrimination step and keys for every typing step. A word-decoding step followed by a
- * keyboard step gets no keys: that step practises the word. A malformed step value throws.
+ * keyboard step gets no keys: that step practises the word. A malformed step value throws, whichever card reads it.
  */
 export function prepareSteps(flow: readonly StepMap[], unitSymbols: readonly string[], random: RandomSource): PreparedSteps {
   const options = new Map<number, StepOption[]>();
   const keys = new Map<number, string[]>();
   const letterKeys = unitSymbols.filter((symbol) => symbol.trim() !== '');
   flow.forEach((step, index) => {
+    checkStepTexts(step);
     switch (stepType(step)) {
       case 'discrimination':
         options.set(index, OptionShuffle.shufflePreservingIdentity(discriminationPairs(step), (pair) => erfeKey(pair.symbol), random));

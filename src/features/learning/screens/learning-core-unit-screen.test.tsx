@@ -161,6 +161,16 @@ describe('the guided unit screen', () => {
     ['no unit named', { unit: null, slug: '' }, 'Aucune unité spécifiée.'],
     ['a slug no unit has', { unit: null, slug: 'absent' }, 'Cette unité n\'est pas disponible sur cet appareil.'],
     ['a unit with an unknown step type', { unit: LearningUnitModel.fromJson({ slug: 'q', title_fr: 'Quiz', core_flow: [{ step_type: 'quiz' }] }) }, 'Cette unité est en cours de validation pédagogique.'],
+    ...[
+      { step_type: 'discovery', symbol: A, label: ['Écoute', 'et découvre'] },
+      { step_type: 'tracing', symbol: A, instruction: { fr: 'Trace' } },
+      { step_type: 'word_decoding', word: A + B, oral_prompt: { fr: 'Écoute' } },
+      { step_type: 'celebration', target_word: A, translation: ['sons'] },
+    ].map((step): [string, LearningCoreUnitScreenProps, string] => [
+      `a list or an object where a card shows the text of "${Object.keys(step).at(-1)}"`,
+      { unit: LearningUnitModel.fromJson({ slug: 'm', title_fr: 'Mal formée', core_flow: [{ step_type: 'discovery', symbol: A }, step] }) },
+      "Impossible de charger l'unité demandée.",
+    ]),
   ])('shows why a unit cannot run, in French in every language: %s', async (_name, props, message) => {
     await renderUnit({ contentService: { loadUnits: () => Promise.resolve([unit]) }, ...props }, 'ar');
     expect(screen.getByTestId('core-unit-error')).toHaveTextContent(message);
