@@ -53,6 +53,9 @@ const pull = () =>
 
 afterEach(() => ContentSourceState.instance.clear());
 
+/** The direction given to a text by the nearest element that sets one. */
+const readingDirection = (text: string) => screen.getByText(text).closest('[dir]')?.getAttribute('dir');
+
 describe('QuizScreen', () => {
   it('shows loading, then the error card with the badge of every question and a retry that reloads afresh', async () => {
     const { calls, loadQuizzes } = renderQuiz();
@@ -132,5 +135,22 @@ describe('QuizScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'أ' }));
     expect(screen.getByText('Correct, très bien !')).toBeVisible();
     expect(screen.getByText('Voir le résultat')).toBeVisible();
+  });
+
+  it('lets French texts on an Arabic page keep their own reading direction, so their end marks stay at their end', async () => {
+    const { calls } = renderQuiz({ locale: 'ar' });
+    await screen.findByText('جار التحميل...');
+    await answer(calls[0], [question({ prompt_text_fr: 'Lis ce mot :', oral_prompt_fr: 'Écoute !', options: labels('a', 'b'), correct_index: 0 })]);
+    expect(readingDirection('Lis ce mot :')).toBe('auto');
+    expect(readingDirection('Écoute !')).toBe('auto');
+    await userEvent.click(screen.getByRole('button', { name: 'b' }));
+    expect(readingDirection('Pas grave, écoute encore et continue.')).toBe('auto');
+    await pull();
+    await answer(calls[1], [question({ options: labels('a'), correct_index: 0 })]);
+    await userEvent.click(screen.getByRole('button', { name: 'a' }));
+    expect(readingDirection('Correct, très bien !')).toBe('auto');
+    await pull();
+    await answer(calls[2], []);
+    expect(readingDirection('Aucune question disponible pour le moment.')).toBe('auto');
   });
 });

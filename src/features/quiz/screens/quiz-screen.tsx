@@ -115,8 +115,14 @@ function QuestionView({ question, order, run, questionCount, onSelect, onNext, o
               Écouter la question
             </IonButton>
           )}
-          {oral !== '' && <p className="quiz-oral-prompt">{oral}</p>}
-          <h3 className="ds-text-headline-small">{questionText(question, languageCode)}</h3>
+          {oral !== '' && (
+            <p className="quiz-oral-prompt" dir="auto">
+              {oral}
+            </p>
+          )}
+          <h3 className="ds-text-headline-small" dir="auto">
+            {questionText(question, languageCode)}
+          </h3>
           {shouldShowQuestionCharacter(question) && <p className="quiz-glyph">{question.characterSymbol}</p>}
           {shouldShowQuestionWord(question) && <p className="quiz-word">{question.wordText}</p>}
         </div>
@@ -126,7 +132,7 @@ function QuestionView({ question, order, run, questionCount, onSelect, onNext, o
           <GlassCard>
             <p className="quiz-feedback ds-text-title-medium">
               <IonIcon icon={right ? trophyOutline : informationCircleOutline} aria-hidden="true" />
-              {right ? 'Correct, très bien !' : 'Pas grave, écoute encore et continue.'}
+              <span dir="auto">{right ? 'Correct, très bien !' : 'Pas grave, écoute encore et continue.'}</span>
             </p>
           </GlassCard>
           <IonButton expand="block" onClick={onNext}>
@@ -166,7 +172,9 @@ function QuizRun({ quiz, run, onRun, onPlay }: { quiz: PreparedQuiz; run: QuizRu
         <div className="quiz-card-column">
           <h2 className="ds-text-title-large">{text('Quiz', 'Quiz', 'اختبار')}</h2>
           <SourceBadge />
-          <p className="ds-text-body-large">Aucune question disponible pour le moment.</p>
+          <p className="ds-text-body-large">
+            <span dir="auto">Aucune question disponible pour le moment.</span>
+          </p>
         </div>
       </GlassCard>
     );
