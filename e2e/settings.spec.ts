@@ -129,6 +129,17 @@ test('a double tap opens the sign-in page or the feedback form once: one step ba
   }
 });
 
+test('a double tap on the back arrow closes the feedback form only, back to the settings', async ({ page }) => {
+  await page.goto('/settings');
+  await page.getByTestId('settings-feedback-button').click();
+  await expect(page).toHaveURL(/\/feedback$/);
+  await page.locator('ion-back-button').filter({ visible: true }).dblclick();
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByTestId('settings-account-card')).toBeVisible();
+});
+
 test('leaving the feedback form while it sends leaves the settings open, and the form opens empty and ready again', async ({ page }) => {
   await page.goto('/settings');
   await page.getByTestId('settings-feedback-button').click();

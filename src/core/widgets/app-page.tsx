@@ -1,7 +1,8 @@
 // A pushed page of the app: the title bar with its back button (and any actions at its end) over the app
 // background, which holds the body, and an optional bar below it.
 import type { ReactNode } from 'react';
-import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { AppBackButton } from './app-back-button';
 import { AppBackground } from './app-background';
 
 export interface AppPageProps {
@@ -19,7 +20,7 @@ export function AppPage({ title, children, actions, footer }: AppPageProps) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
+            <AppBackButton />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
           {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}

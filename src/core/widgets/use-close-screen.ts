@@ -1,9 +1,10 @@
-// Closing a screen that its route opened: back to where the learner came from, or home when it was the first page.
+// Closing a screen that its route opened: back to where the learner came from, or to `fallbackPath` (home unless
+// given) when it was the first page.
 import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useRef } from 'react';
 
 /** Closes once each time the screen is shown: the second tap of a double tap must not close the page below too. */
-export function useCloseScreen(): () => void {
+export function useCloseScreen(fallbackPath = '/'): () => void {
   const router = useIonRouter();
   const closed = useRef(false);
   useIonViewWillEnter(() => {
@@ -13,6 +14,6 @@ export function useCloseScreen(): () => void {
     if (closed.current) return;
     closed.current = true;
     if (router.canGoBack()) router.goBack();
-    else router.push('/', 'back', 'replace');
-  }, [router]);
+    else router.push(fallbackPath, 'back', 'replace');
+  }, [router, fallbackPath]);
 }

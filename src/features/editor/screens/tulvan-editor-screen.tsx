@@ -1,7 +1,8 @@
 // The Erfe document editor: a title and a body written on the Erfe keyboard, with size, alignment and colour theme,
 // saved as the one active draft and exported as a PDF (shared or printed) or as a PNG of the page card.
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonProgressBar, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonIcon, IonPage, IonProgressBar, IonToolbar } from '@ionic/react';
+import { AppBackButton } from '../../../core/widgets/app-back-button';
 import {
   checkmarkCircleOutline,
   ellipsisVertical,
@@ -184,7 +185,7 @@ export default function TulvanEditorScreen({ preferences }: TulvanEditorScreenPr
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
+            <AppBackButton />
           </IonButtons>
           <div className="tulvan-editor-heading">
             <h1 className="tulvan-editor-title">{text('Éditeur Tulvan', 'Tulvan Editor', 'محرر تولفان')}</h1>

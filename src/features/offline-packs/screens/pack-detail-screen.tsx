@@ -1,7 +1,8 @@
 // What one installed pack holds, read-only: its title, version and item count, six tabs for its lists, and one card
 // per element of the chosen list. The pack is found by its folder among the installed packs.
 import { useState } from 'react';
-import { IonBackButton, IonButtons, IonChip, IonHeader, IonIcon, IonLabel, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonChip, IonHeader, IonIcon, IonLabel, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { AppBackButton } from '../../../core/widgets/app-back-button';
 import { bookOutline, gridOutline, helpCircleOutline, playCircleOutline, schoolOutline, textOutline } from 'ionicons/icons';
 import { isJsonObject, type JsonObject } from '../../../core/utils/lenient-json';
 import { AppBackground } from '../../../core/widgets/app-background';
@@ -126,7 +127,7 @@ export default function PackDetailScreen({ folder, readerService: givenReader }:
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/my-packs" />
+            <AppBackButton fallbackPath="/my-packs" />
           </IonButtons>
           <IonTitle data-testid="pack-detail-title">{title}</IonTitle>
         </IonToolbar>

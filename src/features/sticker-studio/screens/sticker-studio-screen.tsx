@@ -1,7 +1,8 @@
 // The sticker studio: an Erfe message typed on the Erfe keyboard, a style, an accent colour and an output mode,
 // a live square preview, and that preview shared as a PNG picture.
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonProgressBar, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonIcon, IonPage, IonProgressBar, IonTitle, IonToolbar } from '@ionic/react';
+import { AppBackButton } from '../../../core/widgets/app-back-button';
 import { downloadOutline, keypadOutline, languageOutline, shareSocialOutline } from 'ionicons/icons';
 import { AppBackground } from '../../../core/widgets/app-background';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
@@ -102,7 +103,7 @@ export default function StickerStudioScreen({ preferences }: StickerStudioScreen
       <IonHeader className="ion-no-border">
         <IonToolbar className="sticker-studio-toolbar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
+            <AppBackButton />
           </IonButtons>
           <IonTitle>{text('Studio Sticker', 'Sticker Studio', 'استوديو الملصقات')}</IonTitle>
           <IonButtons slot="end">
