@@ -40,6 +40,9 @@ const playedCount = (page: Page) => page.evaluate(() => (window as unknown as { 
 /** A title of its own, not the same words inside another card's subtitle. */
 const exactly = (text: string) => new RegExp(`^${text.replace(/[()]/g, '\\$&')}$`);
 
+/** The publication views the server counted since its reset, by slug. */
+const publicationViews = async (page: Page) => (await (await page.request.get('/__control/publication-views')).json()) as Record<string, number>;
+
 test.beforeEach(async ({ page }) => {
   expect((await page.request.post('/__control/reset')).ok()).toBe(true);
   await recordPlayedSounds(page);
@@ -67,6 +70,15 @@ test('the content hub opens each of its entries, and each comes back to the hub'
     await expect(page).toHaveURL(/\/content$/);
     await expect(hub).toBeVisible();
   }
+});
+
+test('a double tap on a hub card opens its page once: one step back returns to the hub', async ({ page }) => {
+  await page.goto('/content');
+  await page.locator('.content-hub-card-title', { hasText: exactly('Vutela') }).dblclick();
+  await expect(page).toHaveURL(/\/vutela$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/content$/);
+  await expect(page.getByRole('heading', { name: 'Centre de contenu' })).toBeVisible();
 });
 
 test('the vocabulary finds a word typed on the Erfe keyboard and one typed in Latin, and plays it', async ({ page }) => {
@@ -113,7 +125,6 @@ test('the free quiz runs every answerable question to its score', async ({ page 
 });
 
 test('a publication opens from the list, plays its audio, and each opening is one view on the server', async ({ page }) => {
-  const views = async () => (await (await page.request.get('/__control/publication-views')).json()) as Record<string, number>;
   await page.goto('/vutela');
   const card = page.locator('article', { hasText: 'Le chant du soir' });
   await expect(card).toContainText('Vues: 12');
@@ -121,7 +132,7 @@ test('a publication opens from the list, plays its audio, and each opening is on
   await expect(page).toHaveURL(/\/vutela-publication\/chant-du-soir$/);
   const related = page.locator('.vutela-detail-related');
   await expect(related).toContainText('Vues: 13');
-  expect(await views()).toEqual({ 'chant-du-soir': 1 });
+  expect(await publicationViews(page)).toEqual({ 'chant-du-soir': 1 });
 
   await page.getByText('Lire l’audio', { exact: true }).click();
   await expect.poll(() => playedCount(page)).toBe(1);
@@ -129,5 +140,16 @@ test('a publication opens from the list, plays its audio, and each opening is on
   // After a reload the detail finds its publication by slug, with the count the server now gives, plus this view.
   await page.reload();
   await expect(related).toContainText('Vues: 14');
-  expect(await views()).toEqual({ 'chant-du-soir': 2 });
+  expect(await publicationViews(page)).toEqual({ 'chant-du-soir': 2 });
+});
+
+test('a double tap opens a publication once: the server counts one view, and one step back returns to the list', async ({ page }) => {
+  await page.goto('/vutela');
+  await page.locator('article', { hasText: 'Le chant du soir' }).getByText('Ouvrir', { exact: true }).dblclick();
+  await expect(page).toHaveURL(/\/vutela-publication\/chant-du-soir$/);
+  await expect(page.locator('.vutela-detail-related')).toContainText('Vues: 13');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/vutela$/);
+  await expect(page.locator('article', { hasText: 'Le chant du soir' })).toBeVisible();
+  expect(await publicationViews(page)).toEqual({ 'chant-du-soir': 1 });
 });

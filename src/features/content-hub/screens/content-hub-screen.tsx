@@ -4,6 +4,7 @@ import { arrowForwardOutline, gridOutline } from 'ionicons/icons';
 import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { useScreenWidth } from '../../../core/widgets/use-screen-width';
+import { useOnePageAtATime } from '../../../core/widgets/use-one-page-at-a-time';
 import { useInterfaceText } from '../../../l10n/localization-scope';
 import { contentHubEntries, type ContentHubEntry } from '../content-hub-entries';
 import './content-hub-screen.css';
@@ -48,6 +49,7 @@ function HubCard({ entry, onOpen }: { entry: ContentHubEntry; onOpen: () => void
 export default function ContentHubScreen() {
   const text = useInterfaceText();
   const router = useIonRouter();
+  const onePage = useOnePageAtATime();
   const wide = useScreenWidth() >= gridBreakpoint;
   const title = text('Centre de contenu', 'Content hub', 'مركز المحتوى');
   return (
@@ -62,7 +64,7 @@ export default function ContentHubScreen() {
         </GlassCard>
         <div data-testid="content-hub-entries" className={wide ? 'content-hub-entries content-hub-entries-grid' : 'content-hub-entries'}>
           {contentHubEntries.map((entry) => (
-            <HubCard key={entry.path} entry={entry} onOpen={() => router.push(entry.path, 'forward')} />
+            <HubCard key={entry.path} entry={entry} onOpen={() => onePage(() => router.push(entry.path, 'forward'))} />
           ))}
         </div>
       </div>

@@ -11,6 +11,7 @@ import { ContentSourceBadge } from '../../../core/widgets/content-source-badge';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { ScreenLoadView } from '../../../core/widgets/screen-load-view';
 import { useScreenLoad } from '../../../core/widgets/use-screen-load';
+import { useOnePageAtATime } from '../../../core/widgets/use-one-page-at-a-time';
 import { _localized } from '../../../l10n/text-choosers';
 import { useInterfaceText, useLanguageCode } from '../../../l10n/localization-scope';
 import type { VutelaPublicationModel } from '../models/vutela-publication-model';
@@ -92,6 +93,7 @@ function PublicationList({ publications, onOpen }: { publications: readonly Vute
 export default function VutelaScreen({ contentService }: VutelaScreenProps) {
   const text = useInterfaceText();
   const router = useIonRouter();
+  const onePage = useOnePageAtATime();
   const [service] = useState<Pick<CachedContentService, 'loadVutela'>>(() => contentService ?? new CachedContentService());
   const publications = useScreenLoad(() => service.loadVutela(), [service]);
   // Coming back from a detail reloads the list; the first entry is the screen's own first load.
@@ -105,7 +107,7 @@ export default function VutelaScreen({ contentService }: VutelaScreenProps) {
       <ScreenLoadView load={publications} contentKey={CacheKeys.vutela}>
         {(list) => (
           <div className="vutela-list">
-            <PublicationList publications={list} onOpen={(slug) => router.push(routePath(vutelaPublicationPath, { slug }), 'forward')} />
+            <PublicationList publications={list} onOpen={(slug) => onePage(() => router.push(routePath(vutelaPublicationPath, { slug }), 'forward'))} />
           </div>
         )}
       </ScreenLoadView>
