@@ -110,3 +110,12 @@ test('the catalogue speaks Arabic right to left, its offline notices staying Fre
   await expect(page.getByTestId('offline-packs-retry')).toContainText('إعادة المحاولة');
   await page.screenshot({ path: 'test-results/offline-packs-offline-ar.png', fullPage: true });
 });
+
+test('a double tap on my downloads opens it once: one step back returns to the catalogue', async ({ page }) => {
+  await page.goto('/offline-packs');
+  await page.getByTestId('offline-packs-my-downloads').dblclick();
+  await expect(page).toHaveURL(/\/my-packs$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/offline-packs$/);
+  await expect(page.getByTestId('offline-packs-my-downloads')).toBeVisible();
+});

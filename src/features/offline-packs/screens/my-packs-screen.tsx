@@ -1,6 +1,6 @@
 // The packs installed on this phone, with what each holds, where it lies and when it came; open or delete one.
 import { useState } from 'react';
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon, useIonAlert, useIonRouter } from '@ionic/react';
 import { folderOpenOutline, informationCircleOutline, serverOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { ContentSourceState } from '../../../core/cache/content-source-state';
 import { MemoryContentCache } from '../../../core/cache/memory-content-cache';
@@ -9,6 +9,7 @@ import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { ScreenLoadView } from '../../../core/widgets/screen-load-view';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
+import { useOnePageAtATime } from '../../../core/widgets/use-one-page-at-a-time';
 import { useScreenLoad } from '../../../core/widgets/use-screen-load';
 import { useInterfaceText, useLanguageCode } from '../../../l10n/localization-scope';
 import type { LocalPackModel } from '../models/local-pack-model';
@@ -23,7 +24,7 @@ export interface MyPacksScreenProps {
   readonly readerService?: LocalPackReaderService;
 }
 
-function InstalledPackCard({ pack, lang, onDelete }: { pack: LocalPackModel; lang: string; onDelete: () => void }) {
+function InstalledPackCard({ pack, lang, onOpen, onDelete }: { pack: LocalPackModel; lang: string; onOpen: () => void; onDelete: () => void }) {
   const text = useInterfaceText();
   return (
     <GlassCard testId={`my-packs-card-${pack.slug}`}>
@@ -49,7 +50,7 @@ function InstalledPackCard({ pack, lang, onDelete }: { pack: LocalPackModel; lan
           {text('Chemin local', 'Local path', 'المسار المحلي')}: <bdi dir="ltr">{pack.directoryPath}</bdi>
         </p>
         <div className="my-packs-actions">
-          <IonButton className="my-packs-open" routerLink={packDetailPath(pack)} data-testid={`my-packs-open-${pack.slug}`}>
+          <IonButton className="my-packs-open" onClick={onOpen} data-testid={`my-packs-open-${pack.slug}`}>
             <IonIcon slot="start" icon={folderOpenOutline} aria-hidden="true" />
             {text('Ouvrir le pack', 'Open pack', 'فتح الحزمة')}
           </IonButton>
@@ -74,6 +75,8 @@ export default function MyPacksScreen(props: MyPacksScreenProps) {
   const [presentAlert] = useIonAlert();
   const showSnackBar = useSnackBar();
   const calls = useLatestCall();
+  const router = useIonRouter();
+  const onePage = useOnePageAtATime();
   const [readerService] = useState(() => props.readerService ?? new LocalPackReaderService());
   const load = useScreenLoad(() => readerService.listInstalledPacks(), [readerService]);
   useReloadOnReturn(() => load.reload());
@@ -139,7 +142,15 @@ export default function MyPacksScreen(props: MyPacksScreenProps) {
                   <p className="ds-text-body-medium">{text('Aucun pack disponible.', 'No packs available.', 'لا توجد حزم متاحة.')}</p>
                 </GlassCard>
               ) : (
-                packs.map((pack) => <InstalledPackCard key={pack.directoryPath} pack={pack} lang={lang} onDelete={() => void deletePack(pack)} />)
+                packs.map((pack) => (
+                  <InstalledPackCard
+                    key={pack.directoryPath}
+                    pack={pack}
+                    lang={lang}
+                    onOpen={() => onePage(() => router.push(packDetailPath(pack), 'forward'))}
+                    onDelete={() => void deletePack(pack)}
+                  />
+                ))
               )}
             </>
           )}

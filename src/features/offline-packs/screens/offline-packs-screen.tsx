@@ -1,12 +1,13 @@
 // The offline packs screen: the packs installed on the phone, the packs the server offers, and their download.
 import { useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { cloudDownloadOutline, cloudOfflineOutline, eyeOutline, folderOutline, refreshOutline } from 'ionicons/icons';
 import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { ScreenLoadView } from '../../../core/widgets/screen-load-view';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
+import { useOnePageAtATime } from '../../../core/widgets/use-one-page-at-a-time';
 import { useScreenLoad } from '../../../core/widgets/use-screen-load';
 import { useInterfaceText, useLanguageCode } from '../../../l10n/localization-scope';
 import type { LessonPackModel } from '../models/lesson-pack-model';
@@ -48,7 +49,7 @@ function isInstalled(pack: LessonPackModel, installed: readonly LocalPackModel[]
   return installed.some((local) => local.slug === pack.slug && local.version === pack.version);
 }
 
-function Header() {
+function Header({ onOpen }: { onOpen: (path: string) => void }) {
   const text = useInterfaceText();
   return (
     <>
@@ -58,7 +59,7 @@ function Header() {
           {text('Télécharge une fois, apprends ensuite sans internet.', 'Download once, then learn without internet.', 'حمّل مرة واحدة وتعلّم لاحقًا بدون إنترنت.')}
         </p>
       </GlassCard>
-      <IonButton expand="block" fill="outline" routerLink="/my-packs" data-testid="offline-packs-my-downloads">
+      <IonButton expand="block" fill="outline" onClick={() => onOpen('/my-packs')} data-testid="offline-packs-my-downloads">
         <IonIcon slot="start" icon={folderOutline} aria-hidden="true" />
         {text('Mes téléchargements', 'My downloads', 'تنزيلاتي')}
       </IonButton>
@@ -66,7 +67,7 @@ function Header() {
   );
 }
 
-function InstalledSection({ data, lang }: { data: OfflinePacksData; lang: string }) {
+function InstalledSection({ data, lang, onOpen }: { data: OfflinePacksData; lang: string; onOpen: (path: string) => void }) {
   const text = useInterfaceText();
   return (
     <>
@@ -95,7 +96,7 @@ function InstalledSection({ data, lang }: { data: OfflinePacksData; lang: string
                 <PackChip label={text('Version', 'Version', 'الإصدار')} value={pack.version} />
                 <PackChip label={text('Éléments', 'Items', 'العناصر')} value={pack.itemsCount} />
               </PackChipWrap>
-              <IonButton size="small" fill="solid" color="light" routerLink={packDetailPath(pack)} data-testid={`offline-packs-open-${pack.slug}`}>
+              <IonButton size="small" fill="solid" color="light" onClick={() => onOpen(packDetailPath(pack))} data-testid={`offline-packs-open-${pack.slug}`}>
                 <IonIcon slot="start" icon={eyeOutline} aria-hidden="true" />
                 {text('Ouvrir le pack', 'Open pack', 'فتح الحزمة')}
               </IonButton>
@@ -113,6 +114,9 @@ export default function OfflinePacksScreen(props: OfflinePacksScreenProps) {
   const lang = useLanguageCode() ?? 'fr';
   const showSnackBar = useSnackBar();
   const calls = useLatestCall();
+  const router = useIonRouter();
+  const onePage = useOnePageAtATime();
+  const openPage = (path: string) => onePage(() => router.push(path, 'forward'));
   const [apiService] = useState(() => props.apiService ?? new OfflinePackApiService());
   const [readerService] = useState(() => props.readerService ?? new LocalPackReaderService());
   const [downloadService] = useState(() => props.downloadService ?? new OfflinePackDownloadService());
@@ -138,8 +142,8 @@ export default function OfflinePacksScreen(props: OfflinePacksScreenProps) {
         <ScreenLoadView load={load}>
           {(data) => (
             <>
-              <Header />
-              <InstalledSection data={data} lang={lang} />
+              <Header onOpen={openPage} />
+              <InstalledSection data={data} lang={lang} onOpen={openPage} />
               <h2 className="ds-text-title-large offline-packs-section">{text('Packs disponibles', 'Available packs', 'الحزم المتاحة')}</h2>
               {data.catalogueUnavailable ? (
                 <GlassCard testId="offline-packs-catalogue-offline">
