@@ -125,3 +125,34 @@ test('due letters are reviewed from the path: a unit’s own from its row, then 
   const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), storedKey(SRS_STORE_KEY_PREFIX + GUEST_USER_KEY));
   expect([stored[`char:${A}`].mastery_level, stored[`char:${B}`].mastery_level]).toEqual([2, 2]);
 });
+
+test('a double tap opens a page once: one step back returns to the path, or to the unit detail the page was opened from', async ({ page }) => {
+  await page.goto('/learning');
+  await storeDueLetters(page, [['\u{16EA0}', 'sons-voyelles']]);
+  await page.reload();
+  await expect(page.getByTestId('learning-path-srs-count')).toHaveText('1 élément(s) à réviser');
+  const back = async (url: RegExp, shown: string) => {
+    await page.goBack();
+    await expect(page).toHaveURL(url);
+    await expect(page.getByTestId(shown)).toBeVisible();
+  };
+  const fromPath = [
+    [page.getByTestId('learning-node-sons-voyelles').getByTestId('ds-learning-node-tap'), /\/unit-practice\/sons-voyelles$/],
+    [page.getByTestId('unit-detail-action-sons-voyelles'), /\/unit-detail\/sons-voyelles$/],
+    [page.getByTestId('learning-path-srs-review-button'), /\/srs-review$/],
+  ] as const;
+  for (const [control, url] of fromPath) {
+    await control.dblclick();
+    await expect(page).toHaveURL(url);
+    await back(/\/learning$/, 'learning-path-srs-banner');
+  }
+
+  await page.getByTestId('unit-detail-action-sons-voyelles').click();
+  await expect(page.getByTestId('unit-detail-header')).toContainText('Les voyelles');
+  for (const [testId, url] of [['unit-detail-primary-action', /\/unit-practice\/sons-voyelles$/], ['unit-detail-classic-review', /\/unit-classic-review\/sons-voyelles$/]] as const) {
+    await page.getByTestId(testId).dblclick();
+    await expect(page).toHaveURL(url);
+    await back(/\/unit-detail\/sons-voyelles$/, 'unit-detail-header');
+  }
+  await back(/\/learning$/, 'learning-path-srs-banner');
+});

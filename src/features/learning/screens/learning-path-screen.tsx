@@ -16,6 +16,7 @@ import { DsLearningNode } from '../../../core/widgets/ds-learning-node';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { ScreenLoadView } from '../../../core/widgets/screen-load-view';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
+import { useOnePageAtATime } from '../../../core/widgets/use-one-page-at-a-time';
 import { useScreenLoad } from '../../../core/widgets/use-screen-load';
 import { useAppLocalizations, useInterfaceText, useLanguageCode, type InterfaceText } from '../../../l10n/localization-scope';
 import { _localized } from '../../../l10n/text-choosers';
@@ -115,10 +116,12 @@ export default function LearningPathScreen(props: LearningPathScreenProps) {
 
   const [returnAction, setReturnAction] = useState<'inputs' | 'reload'>('inputs');
   usePageReturn(() => void (returnAction === 'reload' ? reload() : loadInputs()));
-  const push = (path: string, onReturn: 'inputs' | 'reload' = 'inputs') => {
-    setReturnAction(onReturn);
-    router.push(path);
-  };
+  const onePage = useOnePageAtATime();
+  const push = (path: string, onReturn: 'inputs' | 'reload' = 'inputs') =>
+    onePage(() => {
+      setReturnAction(onReturn);
+      router.push(path);
+    });
 
   const openSrsReview = useOpenSrsReview();
   const actions: PathActions = {
@@ -126,8 +129,10 @@ export default function LearningPathScreen(props: LearningPathScreenProps) {
     openDetail: (slug) => push(routePath('/unit-detail/:slug?', { slug })),
     openReview: (items) => {
       if (items.length === 0) return;
-      setReturnAction('inputs');
-      openSrsReview(items, buildPathReviewPool(inputs.allSrsItems));
+      onePage(() => {
+        setReturnAction('inputs');
+        openSrsReview(items, buildPathReviewPool(inputs.allSrsItems));
+      });
     },
   };
   const openOfflinePacks = () => push('/offline-packs', 'reload');

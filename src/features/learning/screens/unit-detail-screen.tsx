@@ -9,6 +9,7 @@ import { CachedContentService } from '../../../core/cache/cached-content-service
 import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { ScreenLoadView } from '../../../core/widgets/screen-load-view';
+import { useOnePageAtATime } from '../../../core/widgets/use-one-page-at-a-time';
 import { useScreenLoad } from '../../../core/widgets/use-screen-load';
 import { useAppLocalizations, useInterfaceText, useLanguageCode, type InterfaceText } from '../../../l10n/localization-scope';
 import { _localized } from '../../../l10n/text-choosers';
@@ -55,13 +56,15 @@ export default function UnitDetailScreen({ slug, ...given }: UnitDetailScreenPro
     reload();
   });
 
+  const onePage = useOnePageAtATime();
   const actions: UnitActions = {
-    startGuided: () => router.push(routePath('/unit-practice/:slug?', { slug })),
-    startClassic: () => router.push(routePath('/unit-classic-review/:slug?', { slug })),
-    startSpaced: (data) => {
-      setReviewOpen(true);
-      openSrsReview(data.dueItems, unitReviewPool(data.unit));
-    },
+    startGuided: () => onePage(() => router.push(routePath('/unit-practice/:slug?', { slug }))),
+    startClassic: () => onePage(() => router.push(routePath('/unit-classic-review/:slug?', { slug }))),
+    startSpaced: (data) =>
+      onePage(() => {
+        setReviewOpen(true);
+        openSrsReview(data.dueItems, unitReviewPool(data.unit));
+      }),
   };
 
   return (
