@@ -81,7 +81,7 @@ test('a unit is heard and answered with the mouse, resumes after a reload, and e
   await expect(page.getByText('Session terminée')).toBeVisible();
   await expect(page.getByTestId('core-unit-summary-main')).toHaveText('Retour au parcours');
 
-  await page.getByTestId('launch-srs-review-button').click();
+  await page.getByTestId('launch-srs-review-button').dblclick();
   await expect(page).toHaveURL(/\/srs-review$/);
   await expect(page.getByTestId('srs-review-title')).toBeVisible();
   await page.goBack();

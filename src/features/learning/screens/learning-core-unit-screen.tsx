@@ -39,6 +39,7 @@ import { AppPage } from '../../../core/widgets/app-page';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { useCloseScreen } from '../../../core/widgets/use-close-screen';
+import { useOnePageAtATime } from '../../../core/widgets/use-one-page-at-a-time';
 import { hideSnackBar, useSnackBar } from '../../../core/widgets/use-snack-bar';
 import { useInterfaceText, useLanguageCode, type InterfaceText } from '../../../l10n/localization-scope';
 import { UnitProgressLocalStorage } from '../../progress/services/unit-progress-local-storage';
@@ -124,11 +125,14 @@ export default function LearningCoreUnitScreen(props: LearningCoreUnitScreenProp
     reviewOpened.current = false;
     void run.reloadReviewRecords();
   });
+  const onePage = useOnePageAtATime();
   const openReview = () => {
     const request = run.reviewSessionRequest();
     if (!request) return;
-    reviewOpened.current = true;
-    openSrsReview(request.items, request.pool);
+    onePage(() => {
+      reviewOpened.current = true;
+      openSrsReview(request.items, request.pool);
+    });
   };
   return <CoreUnitPages controller={run} text={text} onLeave={leave} onOpenReview={openReview} />;
 }
