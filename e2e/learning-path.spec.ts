@@ -140,6 +140,7 @@ test('a double tap opens a page once: one step back returns to the path, or to t
     [page.getByTestId('learning-node-sons-voyelles').getByTestId('ds-learning-node-tap'), /\/unit-practice\/sons-voyelles$/],
     [page.getByTestId('unit-detail-action-sons-voyelles'), /\/unit-detail\/sons-voyelles$/],
     [page.getByTestId('learning-path-srs-review-button'), /\/srs-review$/],
+    [page.getByTestId('learning-path-offline-packs-button'), /\/offline-packs$/],
   ] as const;
   for (const [control, url] of fromPath) {
     await control.dblclick();
