@@ -157,3 +157,17 @@ test('a double tap opens a page once: one step back returns to the path, or to t
   }
   await back(/\/learning$/, 'learning-path-srs-banner');
 });
+
+test('a step back taken as soon as a page opens leaves the unit detail able to open its pages again', async ({ page }) => {
+  await page.goto('/unit-detail/sons-voyelles');
+  await expect(page.getByTestId('unit-detail-header')).toBeVisible();
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.getByTestId('unit-detail-primary-action').click();
+    await expect(page).toHaveURL(/\/unit-practice\/sons-voyelles$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/unit-detail\/sons-voyelles$/);
+  }
+  await page.getByTestId('unit-detail-classic-review').click();
+  await expect(page).toHaveURL(/\/unit-classic-review\/sons-voyelles$/);
+  await expect(page.getByTestId('practice-step-header')).toContainText('Étape 1/6');
+});
