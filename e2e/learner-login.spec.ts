@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectToStayOn } from './stays-on';
 import { textEnds } from './text-ends';
 
 async function setFault(page: Page, mode: 'down' | 'error' | 'normal'): Promise<void> {
@@ -110,9 +111,7 @@ test('a double tap on the guest button or the back arrow closes the sign-in page
     await page.getByTestId('settings-login-button').click();
     await expect(page).toHaveURL(/\/login$/);
     await page.getByTestId(closer).dblclick();
-    await expect(page).toHaveURL(/\/settings$/);
-    await page.waitForTimeout(500);
-    await expect(page).toHaveURL(/\/settings$/);
+    await expectToStayOn(page, /\/settings$/);
     await expect(page.getByTestId('settings-account-card')).toBeVisible();
   }
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { UNIT_PROGRESS_KEY_PREFIX } from '../src/features/progress/models/unit-progress-constants';
+import { expectToStayOn } from './stays-on';
 import { textEnds } from './text-ends';
 
 const storedKey = (key: string) => `CapacitorStorage.${key}`;
@@ -134,9 +135,7 @@ test('a double tap on the back arrow closes the feedback form only, back to the 
   await page.getByTestId('settings-feedback-button').click();
   await expect(page).toHaveURL(/\/feedback$/);
   await page.locator('ion-back-button').filter({ visible: true }).dblclick();
-  await expect(page).toHaveURL(/\/settings$/);
-  await page.waitForTimeout(500);
-  await expect(page).toHaveURL(/\/settings$/);
+  await expectToStayOn(page, /\/settings$/);
   await expect(page.getByTestId('settings-account-card')).toBeVisible();
 });
 
@@ -149,8 +148,7 @@ test('leaving the feedback form while it sends leaves the settings open, and the
   await page.locator('ion-back-button').last().click();
   await expect(page).toHaveURL(/\/settings$/);
   await expect.poll(async () => (await (await page.request.get('/__control/feedback')).json()).received.length, { timeout: 10_000 }).toBe(1);
-  await page.waitForTimeout(500);
-  await expect(page).toHaveURL(/\/settings$/);
+  await expectToStayOn(page, /\/settings$/);
   await page.request.post('/__control/fault', { data: { mode: 'normal' } });
 
   await page.getByTestId('settings-feedback-button').click();
