@@ -130,6 +130,14 @@ describe('the walk over the path', () => {
     expect(nodesOfTheme(nodes, theme('empty', [], 2))).toEqual([]);
   });
 
+  it.each([
+    ['themes named by slug only, as packs may give them', [theme('letters', [{ slug: 'l1' }]), theme('words', [{ slug: 'w1' }, { slug: 'w2' }])]],
+    ['themes with neither slug nor id', [theme('', [{ slug: 'l1' }]), theme('', [{ slug: 'w1' }, { slug: 'w2' }])]],
+  ])('lists under each theme only its own units: %s', (_case, list) => {
+    const nodes = resolveAllUnits(list, emptyLearningPathInputs);
+    expect(list.map((each) => nodesOfTheme(nodes, each).map((node) => node.unit.slug))).toEqual([['l1'], ['w1', 'w2']]);
+  });
+
   it('has no nodes, no recommendation and zero counts without units', () => {
     for (const list of [[], [theme('empty', [])]]) {
       const nodes = resolveAllUnits(list, emptyLearningPathInputs);

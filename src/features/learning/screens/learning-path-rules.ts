@@ -123,9 +123,18 @@ export function findRecommendedNode(nodes: readonly ResolvedUnitNode[]): Resolve
   return nodes[0] ?? null;
 }
 
-/** The nodes listed under a theme: those of the same slug, or else of the same id. */
+/**
+ * The nodes listed under a theme: its own, and those of a theme of the same slug, or else of the same id. A missing
+ * slug or id (empty, or an id below 1, as pack themes named by slug alone have) names no theme, so themes lacking
+ * one never take each other's units.
+ */
 export function nodesOfTheme(nodes: readonly ResolvedUnitNode[], theme: LearningThemeModel): ResolvedUnitNode[] {
-  return nodes.filter((node) => node.theme.slug === theme.slug || node.theme.id === theme.id);
+  return nodes.filter(
+    (node) =>
+      node.theme === theme ||
+      (theme.slug !== '' && node.theme.slug === theme.slug) ||
+      (theme.id >= 1 && node.theme.id === theme.id),
+  );
 }
 
 export function countCompletedUnits(nodes: readonly ResolvedUnitNode[]): number {
