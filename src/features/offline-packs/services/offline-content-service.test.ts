@@ -112,7 +112,8 @@ describe('OfflineContentService', () => {
   it.each([
     ['by id or by slug', { id: 5, slug: 'lettres' }, ['by-id', 'by-slug']],
     ['without slug, every unit without one', { id: 6 }, ['no-theme']],
-    ['without id, every unit whose theme is absent, 0 or no number', { slug: 'autre' }, ['zero', 'text', 'no-theme']],
+    ['without id, only units that name no theme, not those naming another theme by slug', { slug: 'autre' }, ['no-theme']],
+    ['without id, the units naming it by slug and those naming no theme', { slug: 'y' }, ['zero', 'text', 'no-theme']],
   ])('gathers a theme’s units %s', async (_, theme, expected) => {
     const units = [
       { id: 1, slug: 'by-id', theme: 5, theme_slug: 'x', character_ids: [1, 2], word_ids: [3] },

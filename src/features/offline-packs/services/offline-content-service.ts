@@ -30,6 +30,18 @@ function idOrElse(json: JsonObject, fallback: string): string {
   return id >= 1 ? `id:${id}` : fallback;
 }
 
+/**
+ * A unit names its theme by id ("theme", 1 or more) or by slug ("theme_slug"); a reference it does not give names
+ * nothing, so a unit naming its theme by slug never joins another theme merely because neither has an id. A unit
+ * naming no theme at all joins the themes lacking an id or a slug.
+ */
+function unitOfTheme(unit: JsonObject, theme: JsonObject): boolean {
+  const themeId = asInt(unit.theme);
+  const themeSlug = text(unit.theme_slug);
+  if (themeId < 1 && themeSlug === '') return themeId === asInt(theme.id) || themeSlug === text(theme.slug);
+  return (themeId >= 1 && themeId === asInt(theme.id)) || (themeSlug !== '' && themeSlug === text(theme.slug));
+}
+
 /** The object elements of one list of every pack, each copied and resolved against its own pack folder. */
 function* resolvedElements(packs: readonly LocalPackModel[], list: PackList, resolve: (element: JsonObject, root: string) => JsonObject) {
   for (const pack of packs) {
@@ -157,7 +169,7 @@ export class OfflineContentService implements OfflineContentSource {
     return themes
       .map((theme) => {
         const own = units
-          .filter((unit) => asInt(unit.theme) === asInt(theme.id) || text(unit.theme_slug) === text(theme.slug))
+          .filter((unit) => unitOfTheme(unit, theme))
           .map((unit) => ({ ...unit, characters_count: asList(unit.character_ids).length, words_count: asList(unit.word_ids).length }));
         return LearningThemeModel.fromJson({ ...theme, units: own, units_count: own.length });
       })
