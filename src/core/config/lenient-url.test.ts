@@ -30,6 +30,13 @@ describe('parseLenientUrl', () => {
     },
   );
 
+  it('refuses a backslash in the authority, where standard parsers end the host and this splitter would not', () => {
+    // A standard parser reads the host of these as "cdn.example.org"; split here, they would name "api.example.org".
+    expect(parseLenientUrl('https://cdn.example.org\\@api.example.org/x')).toBeNull();
+    expect(parseLenientUrl('https://cdn.example.org\\x@api.example.org/x')).toBeNull();
+    expect(parse('https://api.example.org/a\\b')).toMatchObject({ host: 'api.example.org', path: '/a\\b' });
+  });
+
   it('formats back to the same text', () => {
     for (const text of ['https://u@a.org:8/p?q#f', 'http://[::1]/', '/x?y', 'https://a.org']) {
       expect(formatLenientUrl(parse(text))).toBe(text);

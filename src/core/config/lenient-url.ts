@@ -28,7 +28,10 @@ const ipLiteralPattern = /^\[[0-9A-Za-z:.%_~-]+\]$/;
 const portPattern = /^\d*$/;
 const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };
 
-/** Splits a URL or relative reference; null when it cannot be read (bad scheme, host or port, spaces or controls). */
+/**
+ * Splits a URL or relative reference; null when it cannot be read (bad scheme, host or port, spaces or controls, a
+ * backslash in the authority).
+ */
 export function parseLenientUrl(text: string): LenientUrl | null {
   if (/[\s\p{Cc}]/u.test(text)) return null;
   const match = referencePattern.exec(text);
@@ -39,6 +42,9 @@ export function parseLenientUrl(text: string): LenientUrl | null {
   let host: string | null = null;
   let port: string | null = null;
   if (authority !== undefined) {
+    // Standard parsers end the host at a backslash, before any "@" that follows: the host read here would not be the
+    // one the request goes to.
+    if (authority.includes('\\')) return null;
     const at = authority.lastIndexOf('@');
     if (at >= 0) userInfo = authority.slice(0, at);
     const hostAndPort = authority.slice(at + 1);

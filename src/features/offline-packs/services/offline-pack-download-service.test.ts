@@ -141,6 +141,20 @@ describe('OfflinePackDownloadService.downloadAndExtract', () => {
     ]);
   });
 
+  it('sends the cookie to no address that the HTTP client reads as another host', async () => {
+    const disguised = 'https://cdn.example.test\\@api.example.test/packs/alphabet.zip';
+    const { http, service } = await setUp({
+      'https://api.example.test/packs/alphabet.zip': { status: 302, headers: { location: cdn } },
+      [cdn]: { status: 302, headers: { location: disguised } },
+      [disguised]: { body: await makeZip(packFiles) },
+    });
+    await expect(service.downloadAndExtract(catalogueEntry({ file_url: 'packs/alphabet.zip' }))).rejects.toThrow(`Invalid URL: ${disguised}`);
+    expect(http.seen.map((request) => [new URL(request.url).host, request.headers?.Cookie ?? null])).toEqual([
+      ['api.example.test', 'sessionid=s3cret'],
+      ['cdn.example.test', null],
+    ]);
+  });
+
   it.each([
     ['/media/packs/a.zip', 'https://api.example.test/media/packs/a.zip'],
     ['packs/a.zip', 'https://api.example.test/packs/a.zip'],
