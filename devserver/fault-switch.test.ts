@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from './dev-server';
 
@@ -67,5 +68,21 @@ describe('fault switch', () => {
   it('refuses control calls from a foreign page', async () => {
     const response = await fetch(`${server.origin}/__control/reset`, { method: 'POST', headers: { Origin: 'http://evil.example.test' } });
     expect(response.status).toBe(403);
+  });
+
+  it('refuses a same-origin read under another host name, as a page whose name was pointed at this machine makes it', async () => {
+    const { port } = new URL(server.origin);
+    const statusUnder = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const headers = { Host: host, 'Sec-Fetch-Site': 'same-origin' };
+        request(`${server.origin}/__control/fault`, { headers }, (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        })
+          .on('error', reject)
+          .end();
+      });
+    expect(await statusUnder(`rebound.example.test:${port}`)).toBe(403);
+    expect(await statusUnder(`localhost:${port}`)).toBe(200);
   });
 });
