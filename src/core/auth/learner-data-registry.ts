@@ -22,3 +22,18 @@ export function registerLearnerData(store: LearnerDataStore): void {
 export function registeredLearnerData(): readonly LearnerDataStore[] {
   return [...registered];
 }
+
+let erasures = 0;
+
+/** How many clean-ups of the learner's data have begun in this process. */
+export function learnerDataErasures(): number {
+  return erasures;
+}
+
+/**
+ * Told by the clean-up as it begins. Long work that began before it (a pack installation, say) compares the count
+ * before keeping what it made, so that nothing of the previous learner lands after the erasure.
+ */
+export function noteLearnerDataErasure(): void {
+  erasures += 1;
+}

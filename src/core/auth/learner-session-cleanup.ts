@@ -7,7 +7,7 @@ import { OnlineContentCacheService } from '../cache/online-content-cache-service
 import { AppDirectories } from '../storage/app-directories';
 import { AppLogger } from '../utils/app-logger';
 import { serialQueueFor } from '../utils/keyed-serial-queue';
-import { registeredLearnerData, type LearnerDataStore } from './learner-data-registry';
+import { noteLearnerDataErasure, registeredLearnerData, type LearnerDataStore } from './learner-data-registry';
 
 type Folder = (fileSystem: FileSystem) => Promise<string>;
 
@@ -49,6 +49,7 @@ export class LearnerSessionCleanup {
    * and the preference store reach the caller; folders are emptied as far as possible and never fail it.
    */
   async clearUserSessionData(): Promise<void> {
+    noteLearnerDataErasure();
     const learnerData = this.learnerData ?? registeredLearnerData();
     const prefixes = learnerData.flatMap((data) => data.keyPrefixes ?? []);
     // Queued at once on the stores' own queue: after every update already queued and before any queued later,

@@ -11,6 +11,8 @@ import { OfflinePackDownloadService } from './offline-pack-download-service';
 import { ArchiveHttpFake, type ArchiveReply } from '../../../test-support/pack-archive-http-fake';
 import { packStore, packStoreNames, writePackFolder } from '../../../test-support/pack-store-fixture';
 import { RunningPackDownloads } from './running-pack-downloads';
+import { LearnerSessionCleanup } from '../../../core/auth/learner-session-cleanup';
+import { MemoryKeyValueStore } from '../../../platform/memory-key-value-store';
 
 const api = 'https://api.example.test/api';
 const archiveUrl = 'https://api.example.test/media/packs/alphabet_v2.zip';
@@ -316,6 +318,37 @@ describe('OfflinePackDownloadService.downloadAndExtract', () => {
     await expect(service.downloadAndExtract(catalogueEntry())).rejects.toThrow('rename refused');
     expect(await fileSystem.readText(`${packStore}/alphabet_v2/old.txt`)).toBe('before');
     expect(await packStoreNames(fileSystem)).toEqual(['alphabet_v1', 'alphabet_v2', 'alphabet_v2.zip']);
+  });
+
+  it('installs nothing of a pack whose download a sign-out overtakes, and says so', async () => {
+    const zip = await makeZip(packFiles);
+    const { fileSystem, http, service } = await setUp();
+    await installFirstVersion(fileSystem);
+    let sendRest: () => void = () => {};
+    http.stream = () =>
+      Promise.resolve({
+        status: 200,
+        headers: {},
+        body: new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(zip.slice(0, 100));
+            sendRest = () => {
+              controller.enqueue(zip.slice(100));
+              controller.close();
+            };
+          },
+        }),
+      });
+
+    const installing = service.downloadAndExtract(catalogueEntry());
+    installing.catch(() => undefined);
+    await vi.waitFor(() => expect(service.downloads.progressOf('alphabet')?.done).toBe(100));
+    const cleanup = new LearnerSessionCleanup({ store: new MemoryKeyValueStore(), fileSystem, memoryCache: { clear: () => {} }, learnerData: [] });
+    await cleanup.clearUserSessionData();
+    sendRest();
+
+    await expect(installing).rejects.toThrow('The learner signed out while the pack was being installed.');
+    expect(await packStoreNames(fileSystem)).toEqual([]);
   });
 
   it('keeps the new pack when cleaning up after the swap fails', async () => {

@@ -2,6 +2,7 @@
 // the archive limits, and swaps the result in as the pack's folder with a backup of the one it replaces.
 import type { ApiSession } from '../../../core/auth/api-session';
 import { LearnerAuthService } from '../../../core/auth/learner-auth-service';
+import { learnerDataErasures } from '../../../core/auth/learner-data-registry';
 import { ContentSourceState } from '../../../core/cache/content-source-state';
 import { MemoryContentCache } from '../../../core/cache/memory-content-cache';
 import { ApiConfig } from '../../../core/config/api-config';
@@ -74,7 +75,8 @@ export class OfflinePackDownloadService {
 
   /**
    * Installs the entry in place of any installed version of its slug, then empties the content caches. A call for a
-   * slug whose installation runs joins it. On failure the installed pack stays as it was and no staging folder remains.
+   * slug whose installation runs joins it. On failure the installed pack stays as it was and no staging folder remains;
+   * an installation that a sign-out overtook leaves nothing of the pack.
    */
   async downloadAndExtract(pack: LessonPackModel): Promise<void> {
     if (!pack.isDownloadable || pack.fileUrl === '') throw new Error('Pack is not downloadable.');
@@ -84,6 +86,7 @@ export class OfflinePackDownloadService {
 
   private async install(pack: LessonPackModel, report: ProgressReport): Promise<void> {
     const { slug, version } = pack;
+    const erasures = learnerDataErasures();
     const archivePath = await AppDirectories.getDownloadedZipFile(slug, version, this.fileSystem);
     const response = await sendGetWithOriginCheck(resolvePackArchiveUrl(pack.fileUrl, this.apiBaseUrl), {
       http: this.http,
@@ -106,6 +109,7 @@ export class OfflinePackDownloadService {
       await extractPackArchive(archive, staging, this.fileSystem, (done, total) => report({ phase: 'unpack', done, total }));
       await this.completeStaging(staging, pack, archivePath, sizeBytes);
       await this.swapIn(staging, pack);
+      await this.dropIfErasedSince(erasures, pack, archivePath);
     } finally {
       await archive?.close().catch(() => undefined);
       await this.deleteIfPresent(staging);
@@ -217,6 +221,17 @@ export class OfflinePackDownloadService {
     } catch (error) {
       AppLogger.error(`Could not list the pack store after installing ${basename(packFolder)}`, error);
     }
+  }
+
+  /**
+   * A sign-out, or another learner signing in, erases every installed pack: one whose installation it overtook goes
+   * too, with its archive, instead of being left to the next learner.
+   */
+  private async dropIfErasedSince(erasures: number, pack: LessonPackModel, archivePath: string): Promise<void> {
+    if (learnerDataErasures() === erasures) return;
+    await this.deleteIfPresent(joinPath(dirname(archivePath), AppDirectories.packFolderName(pack.slug, pack.version)));
+    await this.deleteIfPresent(archivePath);
+    throw new Error('The learner signed out while the pack was being installed.');
   }
 
   /** Deletes a folder with its content when it exists; a failure is logged, never raised. */
