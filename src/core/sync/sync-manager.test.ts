@@ -2,11 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/dev-server';
 import { UnitProgressLocalModel } from '../../features/progress/models/unit-progress-local-model';
 import { UnitProgressLocalStorage } from '../../features/progress/services/unit-progress-local-storage';
+import { UnitProgressSyncResult } from '../../features/progress/services/unit-progress-sync-result';
 import { UnitProgressSyncService } from '../../features/progress/services/unit-progress-sync-service';
 import { localePreferenceKey } from '../../l10n/locale-preference';
 import { FetchHttpClient } from '../../platform/fetch-http-client';
 import type { HttpClient } from '../../platform/http-client';
 import { MemoryKeyValueStore } from '../../platform/memory-key-value-store';
+import { deepArrayText } from '../../test-support/deep-json';
 import { ApiClient } from '../api/api-client';
 import { LearnerAuthService } from '../auth/learner-auth-service';
 import type { LearnerAuthVault } from '../auth/learner-auth-vault';
@@ -155,6 +157,20 @@ describe('syncAll', () => {
     expect(summary.syncedCount).toBe(0);
     expect(summary.error).not.toBeNull();
     expect(await new UnitProgressLocalStorage({ store }).getAllProgress()).toHaveLength(1);
+  });
+
+  it('reports an error list nested deeper than the writer can follow with the server\'s count and list', async () => {
+    await saveRecords('la-maison');
+    const errors = JSON.parse(deepArrayText) as unknown[];
+    const deep = new SyncManager({
+      storage: new UnitProgressLocalStorage({ store }),
+      syncService: { syncProgressList: () => Promise.resolve(new UnitProgressSyncResult(3, 1, [errors])) },
+      session,
+      store,
+    });
+    const summary = await deep.syncAll();
+    expect(summary).toMatchObject({ success: false, syncedCount: 3 });
+    expect(summary.error).toBe(`[${deepArrayText}]`);
   });
 
   it('reports a store that cannot be read as no success', async () => {

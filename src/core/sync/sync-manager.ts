@@ -8,6 +8,7 @@ import { readStoredLocale } from '../../l10n/locale-preference';
 import { _authText } from '../../l10n/text-choosers';
 import { LearnerAuthService } from '../auth/learner-auth-service';
 import type { LearnerAuthStatus } from '../auth/learner-auth-status';
+import { jsonText } from '../utils/lenient-json';
 import { SyncSummary } from './sync-summary';
 
 export interface SyncManagerOptions {
@@ -56,7 +57,7 @@ export class SyncManager {
       }
       const result = await this.syncService.syncProgressList(records);
       if (result.errorCount === 0) return new SyncSummary(true, result.syncedCount, null);
-      return new SyncSummary(false, result.syncedCount, JSON.stringify(result.errors));
+      return new SyncSummary(false, result.syncedCount, jsonText(result.errors));
     } catch (error) {
       return new SyncSummary(false, 0, String(error));
     }
