@@ -20,7 +20,7 @@ export const StickerPreview = forwardRef<HTMLDivElement, StickerPreviewProps>(fu
         <span className="sticker-preview-ornament" aria-hidden="true">
           ✦
         </span>
-        <p className="sticker-preview-text" data-testid="sticker-preview-text">
+        <p className="sticker-preview-text" dir="auto" data-testid="sticker-preview-text">
           {text}
         </p>
         <span className="sticker-preview-brand">Dunavel Somaretiko</span>

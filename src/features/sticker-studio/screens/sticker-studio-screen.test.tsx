@@ -57,6 +57,11 @@ describe('StickerStudioScreen', () => {
     expect(preview().style.getPropertyValue('--sticker-accent')).toBe('#D4AF37');
   });
 
+  it('draws the preview text in its own reading direction, so a French message on an Arabic page keeps its full stop at its end', () => {
+    setup({ locale: 'ar' });
+    expect(screen.getByTestId('sticker-preview-text')).toHaveAttribute('dir', 'auto');
+  });
+
   it('follows each style, colour and output mode at once', () => {
     setup();
     for (const [label, style] of [
