@@ -80,6 +80,13 @@ describe('TulvanEditorScreen', () => {
     expect(status()).toBe('Brouillon enregistré');
   });
 
+  it('lays the page card out left to right on an Arabic page too, so the brand, the ornament and the host name sit where they do in French', async () => {
+    setup({ locale: 'ar' });
+    await settle();
+    expect(screen.getByTestId('editor-page-card')).toHaveAttribute('dir', 'ltr');
+    expect([title(), body()].map((field) => field.getAttribute('dir'))).toEqual(['auto', 'auto']);
+  });
+
   it('shows a stored draft with its format and theme', async () => {
     setup({ stored: { title: 'Titre', content: `${A}\n${B}`, fontSize: 30, alignment: 'center', theme: 'golden' } });
     await waitFor(() => expect([pressed('A+'), pressed('Centrer'), pressed('Royal')]).toEqual(['true', 'true', 'true']));

@@ -255,7 +255,8 @@ export default function TulvanEditorScreen({ preferences }: TulvanEditorScreenPr
             />
           ))}
         </div>
-        <div ref={card} className="tulvan-editor-card" data-testid="editor-page-card" style={cardStyle}>
+        {/* The page is the same picture in every language: brand on the left, ornament and host name on the right. */}
+        <div ref={card} className="tulvan-editor-card" dir="ltr" data-testid="editor-page-card" style={cardStyle}>
           <div className="tulvan-editor-card-brand">
             <span>Dunavel Somaretiko</span>
             <span className="tulvan-editor-card-star">✦</span>
