@@ -42,9 +42,10 @@ interface Setup {
   readonly progress?: (storage: UnitProgressLocalStorage) => Promise<unknown>;
   /** Wrong answers to these letters, in these units, make them due. */
   readonly due?: ReadonlyArray<readonly [erfeText: string, unitSlug: string]>;
+  readonly locale?: string;
 }
 
-async function renderDetail({ slug = 'u1', units = () => Promise.resolve([unit]), lessons = [lesson], quizzes = [question], progress, due = [] }: Setup = {}) {
+async function renderDetail({ slug = 'u1', units = () => Promise.resolve([unit]), lessons = [lesson], quizzes = [question], progress, due = [], locale }: Setup = {}) {
   const store = new MemoryKeyValueStore();
   const calls: string[] = [];
   const contentService = {
@@ -67,7 +68,7 @@ async function renderDetail({ slug = 'u1', units = () => Promise.resolve([unit])
   const player = { playUrl: vi.fn(() => Promise.resolve()), dispose: () => {} } as unknown as AudioUrlPlayer;
   renderScreen(
     <UnitDetailScreen slug={slug} contentService={contentService} progressStorage={progressStorage} srsService={srsService} audioPlayer={player} />,
-    { path: '/detail', opens: ['/unit-practice/:slug?', '/unit-classic-review/:slug?'], reaches: ['/srs-review'] },
+    { locale, path: '/detail', opens: ['/unit-practice/:slug?', '/unit-classic-review/:slug?'], reaches: ['/srs-review'] },
   );
   return { calls, player, srsService };
 }
@@ -107,6 +108,14 @@ describe('unit detail screen', () => {
     expect(screen.getByTestId('unit-lesson-card')).toHaveTextContent('Première leçon');
     const quiz = screen.getByTestId('unit-quiz-card');
     for (const chip of ['Quelle lettre ?', 'mcq', '2 options', '2 point(s)']) expect(within(quiz).getByText(chip)).toBeVisible();
+  });
+
+  it('lets the quiz prompt and chips, written the same in every language, keep their own reading direction on an Arabic page', async () => {
+    await renderDetail({ locale: 'ar' });
+    const quiz = await screen.findByTestId('unit-quiz-card');
+    for (const text of ['Quelle lettre ?', 'mcq', '2 options', '2 point(s)']) {
+      expect(within(quiz).getByText(text).closest('[dir]')).toHaveAttribute('dir', 'auto');
+    }
   });
 
   it('says when the unit has no lessons or quizzes', async () => {

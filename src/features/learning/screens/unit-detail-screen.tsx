@@ -180,16 +180,16 @@ function HeaderCard({ data, languageCode, actions, text }: Omit<UnitDetailPagePr
   );
 }
 
-/** The prompt as written and three chips whose texts are the same in every language. */
+/** The prompt as written and three chips whose texts are the same in every language, each in its own reading direction. */
 function QuizSummaryCard({ question }: { question: QuizQuestionModel }) {
   return (
     <GlassCard testId="unit-quiz-card">
       <div className="unit-content-card">
-        <span className="ds-text-title-large">{question.promptText}</span>
+        <span className="ds-text-title-large" dir="auto">{question.promptText}</span>
         <div className="unit-chips">
-          <span className="unit-chip">{question.questionType}</span>
-          <span className="unit-chip">{`${question.options.length} options`}</span>
-          <span className="unit-chip">{`${question.points} point(s)`}</span>
+          <span className="unit-chip" dir="auto">{question.questionType}</span>
+          <span className="unit-chip" dir="auto">{`${question.options.length} options`}</span>
+          <span className="unit-chip" dir="auto">{`${question.points} point(s)`}</span>
         </div>
       </div>
     </GlassCard>
