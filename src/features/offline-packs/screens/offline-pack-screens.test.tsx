@@ -221,6 +221,17 @@ describe('PackDetailScreen', () => {
     expect(within(cards[0]).getByTestId('pack-item-badge')).toHaveClass('pack-item-badge-erfe');
   });
 
+  it('lets the title and subtitle of an element card take their own reading direction, so an Arabic page keeps "ID: 4" as it is written', async () => {
+    const { fileSystem, readerService } = parts();
+    await installLettres(fileSystem);
+    renderIn('ar', <PackDetailScreen folder="lettres_v3" readerService={readerService} />);
+    fireEvent.click(await screen.findByTestId('pack-detail-tab-3'));
+    const card = screen.getByTestId('pack-item-card');
+    expect(within(card).getByTestId('pack-item-title')).toHaveTextContent('ID: 4');
+    expect(within(card).getByTestId('pack-item-title')).toHaveAttribute('dir', 'auto');
+    expect(within(card).getByTestId('pack-item-subtitle')).toHaveAttribute('dir', 'auto');
+  });
+
   it('shows the loading error for a folder that holds no installed pack', async () => {
     const { readerService } = parts();
     renderIn('ar', <PackDetailScreen folder="gone_v1" readerService={readerService} />);

@@ -56,11 +56,11 @@ function PackItemCard({ item, lang }: { item: JsonObject; lang: string }) {
           {packItemBadge(item)}
         </span>
         <div className="pack-item-texts">
-          <span className={erfe ? 'pack-item-title pack-item-title-erfe' : 'pack-item-title'} data-testid="pack-item-title">
+          <span className={erfe ? 'pack-item-title pack-item-title-erfe' : 'pack-item-title'} dir="auto" data-testid="pack-item-title">
             {packItemCardTitle(item, lang)}
           </span>
           {subtitle !== '' && (
-            <span className="ds-text-body-medium pack-item-subtitle" data-testid="pack-item-subtitle">
+            <span className="ds-text-body-medium pack-item-subtitle" dir="auto" data-testid="pack-item-subtitle">
               {subtitle}
             </span>
           )}
