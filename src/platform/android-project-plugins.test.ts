@@ -1,5 +1,6 @@
 // The generated Android project must carry every Capacitor plugin the app depends on, or the app on a phone
-// silently loses that plugin's native side (the vault forgets the session, links never open).
+// silently loses that plugin's native side (the vault forgets the session, links never open, the system back
+// closes the app from any page instead of going back one).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -20,9 +21,9 @@ function androidPluginProjects(): string[] {
 }
 
 describe('the Android project', () => {
-  it('names every Capacitor plugin of the app, the secure storage and the app launcher among them', () => {
+  it('names every Capacitor plugin of the app, the secure storage, the app launcher and the app plugin among them', () => {
     const projects = androidPluginProjects();
-    expect(projects).toEqual(expect.arrayContaining(['aparajita-capacitor-secure-storage', 'capacitor-app-launcher']));
+    expect(projects).toEqual(expect.arrayContaining(['aparajita-capacitor-secure-storage', 'capacitor-app-launcher', 'capacitor-app']));
     const settings = readText('android', 'capacitor.settings.gradle');
     const build = readText('android', 'app', 'capacitor.build.gradle');
     for (const project of projects) {
