@@ -7,6 +7,7 @@ import { lazyScreen } from './lazy-screen';
 import { NamedRouteOutlet } from './named-route-outlet';
 import { namedRoute } from './named-routes';
 import { SystemBack } from './system-back';
+import { pressSystemBack } from '../test-support/system-back-press';
 
 const FirstPage = lazyScreen(async () => ({
   default: function First() {
@@ -31,22 +32,6 @@ function renderApp() {
     </IonApp>,
   );
   return leaveApp;
-}
-
-type BackHandler = (processNextHandler: () => void) => void;
-
-/** What the toolkit does on the host's back press: asks every listener for a handler and runs the highest first. */
-function pressSystemBack(): void {
-  const handlers: { priority: number; handler: BackHandler }[] = [];
-  const register = (priority: number, handler: BackHandler) => handlers.push({ priority, handler });
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-  const runNext = () => {
-    if (handlers.length === 0) return;
-    const top = handlers.reduce((best, candidate) => (candidate.priority >= best.priority ? candidate : best));
-    handlers.splice(handlers.indexOf(top), 1);
-    top.handler(runNext);
-  };
-  act(runNext);
 }
 
 describe('the system back', () => {

@@ -1,26 +1,22 @@
-// The host's back press (the Android back button or gesture): an open dialog or sheet takes it first, then a
-// pushed page goes back one page; on the first page it leaves the app.
+// The host's back press at the root of the app: an open dialog or sheet takes it first, then a pushed page goes
+// back one page; on the first page it leaves the app.
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
+import { listenToSystemBack } from '../core/widgets/system-back';
 import { leaveApp as leaveThroughHost } from '../platform/capacitor-app-exit';
 
-/** Above the router outlet's own back, below the dialogs' and sheets'. */
+/** Above the page stack's own back, below the dialogs' and sheets'. */
 const FIRST_PAGE_PRIORITY = 1;
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
 
 export function SystemBack({ leaveApp = leaveThroughHost }: { readonly leaveApp?: () => void }) {
   const router = useIonRouter();
-  useEffect(() => {
-    const onBack = (event: Event) =>
-      (event as CustomEvent<BackButtonDetail>).detail.register(FIRST_PAGE_PRIORITY, (processNextHandler) => {
-        if (router.canGoBack()) processNextHandler();
+  useEffect(
+    () =>
+      listenToSystemBack(FIRST_PAGE_PRIORITY, (passOn) => {
+        if (router.canGoBack()) passOn();
         else leaveApp();
-      });
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [router, leaveApp]);
+      }),
+    [router, leaveApp],
+  );
   return null;
 }

@@ -1,6 +1,7 @@
 // The editor's overflow menu: conversion between scripts, copy of the text, new document.
 import { useState } from 'react';
 import { ToolbarIconButton } from '../../../core/widgets/toolbar-icon-button';
+import { useSystemBackCloses } from '../../../core/widgets/system-back';
 import { useInterfaceText } from '../../../l10n/localization-scope';
 import './editor-menu.css';
 
@@ -9,6 +10,7 @@ export type EditorMenuAction = 'transliterate' | 'copy' | 'newDocument';
 export function EditorMenu({ icon, onSelect }: { icon: string; onSelect: (action: EditorMenuAction) => void }) {
   const text = useInterfaceText();
   const [open, setOpen] = useState(false);
+  useSystemBackCloses(open, () => setOpen(false));
   const entries: readonly (readonly [EditorMenuAction, string])[] = [
     ['transliterate', 'Erfe | Latin | Arabe'],
     ['copy', text('Copier le texte', 'Copy text', 'نسخ النص')],

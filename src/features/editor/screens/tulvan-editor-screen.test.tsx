@@ -10,6 +10,7 @@ import { installPlatform } from '../../../platform/platform';
 import { TulvanKeyboardPreferencesService } from '../../../shared/tulvan/input/tulvan-keyboard-preferences';
 import { installErfeBoxFonts } from '../../../../scripts/erfe-box-font';
 import { TulvanDraft } from '../models/tulvan-draft';
+import { listenForPressesReachingThePageStack, pressSystemBack } from '../../../test-support/system-back-press';
 import TulvanEditorScreen from './tulvan-editor-screen';
 
 const key = 'tulvan_editor_active_draft';
@@ -153,6 +154,19 @@ describe('TulvanEditorScreen', () => {
     await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Copier le texte' })));
     expect(host.clipboard.text).toBe(copied);
     expect(await toastMessage()).toBe('Texte copié dans le presse-papiers !');
+  });
+
+  it('closes the open menu on the system back, which then goes no further; with the menu closed the press reaches the page stack', async () => {
+    setup();
+    await settle();
+    const pageStack = listenForPressesReachingThePageStack();
+    fireEvent.click(screen.getByTestId('editor-more-actions'));
+    expect(screen.getByRole('menu')).toBeVisible();
+    pressSystemBack();
+    expect([screen.queryByRole('menu'), pageStack.count()]).toEqual([null, 0]);
+    pressSystemBack();
+    expect(pageStack.count()).toBe(1);
+    pageStack.stop();
   });
 
   it('copies nothing and says nothing when both fields are empty', async () => {

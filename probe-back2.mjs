@@ -1,0 +1,27 @@
+import { chromium } from '@playwright/test';
+const base = 'http://127.0.0.1:8134';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run'] });
+const page = await browser.newPage({ viewport: { width: 390, height: 800 } });
+page.on('pageerror', (e) => console.log('pageerror: ' + e.message));
+const back = async () => { await page.evaluate(() => document.dispatchEvent(new Event('backbutton'))); await page.waitForTimeout(1000); };
+const where = async (label) => {
+  const info = await page.evaluate(() => ({ url: location.pathname, overlays: [...document.querySelectorAll('ion-modal,ion-alert,ion-action-sheet,ion-popover,ion-toast')].filter(e => !e.classList.contains('overlay-hidden')).map(e => e.tagName + '.' + (e.className.split(' ')[0] || '')) }));
+  console.log(label, JSON.stringify(info));
+};
+await page.goto(base + '/?ionic:hardwareBackButton=true');
+await page.waitForTimeout(2000);
+await page.getByTestId('home-tool-editor').click(); await page.waitForTimeout(1200);
+await page.getByTestId('editor-keyboard-button').click(); await page.waitForTimeout(800);
+await where('keyboard sheet open');
+await back(); await where('after back');
+await page.getByTestId('editor-more-actions').click(); await page.waitForTimeout(300);
+await page.getByRole('menuitem', { name: 'Nouveau document' }).click(); await page.waitForTimeout(800);
+await where('new doc dialog');
+await back(); await where('after back');
+await page.getByTestId('editor-more-actions').click(); await page.waitForTimeout(300);
+await page.getByRole('menuitem', { name: /Erfe \| Latin/ }).click(); await page.waitForTimeout(800);
+await where('translit dialog');
+await back(); await where('after back');
+await back(); await where('after back 2');
+await back(); await where('after back at home');
+await browser.close();
