@@ -124,6 +124,24 @@ test('the free quiz runs every answerable question to its score', async ({ page 
   await expect(page.getByRole('heading', { name: `Question 1/${answerable}` })).toBeVisible();
 });
 
+test('the free quiz opened again from the hub after stepping back starts afresh at its first question', async ({ page }) => {
+  await page.goto('/content');
+  const openQuiz = () => page.locator('.content-hub-card-title', { hasText: exactly('Quiz') }).click();
+  await openQuiz();
+  await expect(page.getByRole('heading', { name: /^Question 1\// })).toBeVisible();
+  await page.locator('.quiz-answer').first().click();
+  await page.getByText('Question suivante', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: /^Question 2\// })).toBeVisible();
+  await page.locator('ion-back-button').filter({ visible: true }).click();
+  await expect(page.getByRole('heading', { name: 'Centre de contenu' })).toBeVisible();
+  await openQuiz();
+  await expect(page).toHaveURL(/\/quiz$/);
+  await expect(page.getByRole('heading', { name: /^Question 1\// })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Centre de contenu' })).toBeHidden();
+  await page.locator('ion-back-button').filter({ visible: true }).click();
+  await expect(page.getByRole('heading', { name: 'Centre de contenu' })).toBeVisible();
+});
+
 test('a publication opens from the list, plays its audio, and each opening is one view on the server', async ({ page }) => {
   await page.goto('/vutela');
   const card = page.locator('article', { hasText: 'Le chant du soir' });

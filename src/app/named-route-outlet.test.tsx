@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { IonApp, IonPage, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { AppState } from './app-state';
 import { AppStateProvider } from './app-state-context';
@@ -79,5 +80,40 @@ describe('named routes', () => {
   ])('a route argument reaches the screen decoded: %s', async (_name, path, shown) => {
     renderAt(path, [unitRoute]);
     expect(await screen.findByTestId('unit-slug')).toHaveTextContent(shown);
+  });
+
+  // A page with a count of its own and links to open the other page and to go back.
+  const CountingScreen = lazyScreen(async () => ({
+    default: function Counting({ name, opens }: { name: string; opens: string }) {
+      const router = useIonRouter();
+      const [count, setCount] = useState(0);
+      return (
+        <IonPage>
+          <button onClick={() => setCount(count + 1)}>{`${name} ${count}`}</button>
+          <button onClick={() => router.push(opens)}>{`${name} opens`}</button>
+          {router.canGoBack() && <button onClick={() => router.goBack()}>{`${name} back`}</button>}
+        </IonPage>
+      );
+    },
+  }));
+  const countingRoutes = [
+    namedRoute({ path: '/', title: ['Début', 'First', 'البداية'], screen: CountingScreen, props: () => ({ name: 'first', opens: '/tool' }) }),
+    namedRoute({ path: '/tool', title: ['Outil', 'Tool', 'أداة'], screen: CountingScreen, props: () => ({ name: 'tool', opens: '/' }) }),
+  ];
+  const tap = async (name: string) => {
+    const shown = (await screen.findAllByRole('button', { name })).find((button) => button.closest('.ion-page-hidden') === null);
+    await act(async () => fireEvent.click(shown!));
+  };
+
+  it('opens a fresh screen each time its route is opened again, and keeps a page covered by another one as it was', async () => {
+    renderAt('/', countingRoutes);
+    await tap('first 0');
+    await tap('first opens');
+    await tap('tool 0');
+    await tap('tool back');
+    await screen.findByRole('button', { name: 'first 1' });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'tool 1', hidden: true })).toBeNull());
+    await tap('first opens');
+    expect(await screen.findByRole('button', { name: 'tool 0' })).toBeVisible();
   });
 });

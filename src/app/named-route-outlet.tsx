@@ -23,12 +23,22 @@ function RouteScreen({ route }: { route: NamedRoute }) {
   return <NamedRouteContext.Provider value={route}>{route.element(params)}</NamedRouteContext.Provider>;
 }
 
+/**
+ * The outlet keeps a page the learner stepped back from alive, hidden, when its path takes no argument, and shows
+ * that same page, in the state it was left in, at the route's next opening. An optional argument that no link fills
+ * makes it close such a page as it closes one with arguments: its screen goes (its player and pending work with it)
+ * and the next opening builds a new one. The first page is never closed, so its path stays as it is.
+ */
+function closedOnLeaving(path: string): string {
+  return path === '/' || path.includes(':') ? path : `${path}/:closedOnLeaving?`;
+}
+
 export function NamedRouteOutlet({ routes }: { routes: readonly NamedRoute[] }) {
   return (
     <Suspense fallback={null}>
       <IonRouterOutlet>
         {routes.map((route) => (
-          <Route key={route.path} path={route.path} element={<RouteScreen route={route} />} />
+          <Route key={route.path} path={closedOnLeaving(route.path)} element={<RouteScreen route={route} />} />
         ))}
       </IonRouterOutlet>
     </Suspense>
