@@ -8,6 +8,8 @@ export class HtmlAudioPlayer extends ChangeNotifier implements PlatformAudioPlay
   private current: PlatformAudioPlayerState = 'stopped';
   private objectUrl: string | null = null;
   private stopping = false;
+  /** Grows with every play, stop and dispose: a play whose file was read after a newer call must not start. */
+  private generation = 0;
 
   constructor(
     private readonly fileSystem: FileSystem,
@@ -29,7 +31,8 @@ export class HtmlAudioPlayer extends ChangeNotifier implements PlatformAudioPlay
   }
 
   async play(source: AudioSource): Promise<void> {
-    const url = await this.urlOf(source);
+    const generation = ++this.generation;
+    const url = await this.urlOf(source, generation);
     this.stopping = false;
     this.element.src = url;
     await this.element.play();
@@ -40,6 +43,7 @@ export class HtmlAudioPlayer extends ChangeNotifier implements PlatformAudioPlay
   }
 
   async stop(): Promise<void> {
+    this.generation += 1;
     this.stopping = true;
     this.element.pause();
     if (this.element.readyState > 0) this.element.currentTime = 0;
@@ -47,6 +51,7 @@ export class HtmlAudioPlayer extends ChangeNotifier implements PlatformAudioPlay
 
   override async dispose(): Promise<void> {
     super.dispose();
+    this.generation += 1;
     this.stopping = true;
     this.element.pause();
     this.element.removeAttribute('src');
@@ -54,7 +59,7 @@ export class HtmlAudioPlayer extends ChangeNotifier implements PlatformAudioPlay
     this.replaceObjectUrl(null);
   }
 
-  private async urlOf(source: AudioSource): Promise<string> {
+  private async urlOf(source: AudioSource, generation: number): Promise<string> {
     switch (source.kind) {
       case 'url':
         this.replaceObjectUrl(null);
@@ -65,6 +70,8 @@ export class HtmlAudioPlayer extends ChangeNotifier implements PlatformAudioPlay
       case 'file': {
         // Files of the private storage have no URL of their own.
         const blob = await this.fileSystem.readBlob(source.path);
+        // A newer source or a stop came while the file was read: it holds the element now.
+        if (generation !== this.generation) throw new DOMException('The play was replaced before it started', 'AbortError');
         const url = URL.createObjectURL(blob);
         this.replaceObjectUrl(url);
         return url;
