@@ -28,6 +28,8 @@ function setup({ text = '', mode = TulvanInputMode.system, stored = {} as Record
 }
 
 const A = '\u{16EA0}';
+const B = '\u{16EA1}';
+const D = '\u{16EA2}';
 const keyboard = () => screen.queryByTestId('tulvan-keyboard');
 
 async function toast(): Promise<HTMLIonToastElement> {
@@ -139,6 +141,25 @@ describe('TulvanTextField conversion', () => {
     await user.click(screen.getByRole('button', { name: 'Insérer' }));
     expect((await toast()).message).toMatch(/^Conversion non insérée/);
     expect(controller.text).toBe(`${A}!`);
+  });
+
+  it('keeps the text as the one-line field shows it when a conversion brings a line break, so the next letter goes where the learner put the caret', async () => {
+    const { controller, onChanged, user } = setup({ mode: TulvanInputMode.tulvan });
+    await user.click(screen.getByRole('button', { name: 'Erfe | Latin | Arabe' }));
+    await screen.findByTestId('transliteration-dialog');
+    await user.selectOptions(screen.getByLabelText('Écriture source'), 'latin');
+    await user.selectOptions(screen.getByLabelText('Écriture cible'), 'erfe');
+    await user.type(screen.getByTestId('conversion-input'), 'b{Enter}d');
+    await user.click(screen.getByRole('button', { name: 'Convertir' }));
+    await user.click(screen.getByRole('button', { name: 'Insérer' }));
+    const input = screen.getByTestId('tulvan-text-field-input');
+    await waitFor(() => expect(input).toHaveValue(`${B}${D}`));
+    expect(controller.text).toBe(`${B}${D}`);
+    expect(onChanged).toHaveBeenLastCalledWith(`${B}${D}`);
+    await user.pointer({ target: input, offset: 2, keys: '[MouseLeft]' });
+    await user.click(screen.getByRole('button', { name: A }));
+    expect(controller.text).toBe(`${B}${A}${D}`);
+    expect(input).toHaveValue(`${B}${A}${D}`);
   });
 
   it('drops the result when the target changes, and Fermer changes nothing', async () => {

@@ -1,6 +1,7 @@
 // Binds a text input or text area element to a TextEditingController, both ways, with the Erfe formatter.
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ErfeInputFormatter, NO_RANGE, type TextEditingValue, type TextSelection } from '../script/erfe-input-formatter';
+import { oneLineValue } from '../script/one-line-value';
 import type { TextEditingController } from '../script/text-editing-controller';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
@@ -42,8 +43,14 @@ export function useTextInputBinding<E extends TextElement>(controller: TextEditi
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    showValue(element, controller.value);
-    return controller.addListener(() => showValue(element, controller.value));
+    // A one-line input drops the line breaks of a text it is given (a conversion may bring some): the controller
+    // takes the text as the field shows it, so the caret the learner places there is a caret in the edited text.
+    const show = () => {
+      if (element instanceof HTMLInputElement) controller.setValue(oneLineValue(controller.value));
+      showValue(element, controller.value);
+    };
+    show();
+    return controller.addListener(show);
   }, [controller]);
 
   // Native listener: React's own before-input event does not cover deletions.
