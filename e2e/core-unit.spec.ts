@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium';
+import { expectToStayOn } from './stays-on';
 
 // The steps play their sound as they open: let the page start sound without a gesture.
 test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'] } });
@@ -77,7 +78,8 @@ test('a unit is heard and answered with the mouse, resumes after a reload, and e
   await expect(page.getByTestId('core-unit-score')).toHaveText('50% · Seuil 70%\nÀ réviser');
   await expect(page.getByTestId('review-difficult-section')).toContainText('Éléments à consolider (1)');
   await expect(page.getByTestId('review-mastered-section')).toContainText('Éléments réussis (1)');
-  await page.getByTestId('core-unit-summary-main').click();
+  await page.getByTestId('core-unit-summary-main').dblclick();
+  await expectToStayOn(page, /\/unit-practice\/ecoute-guidee$/);
   await expect(page.getByText('Session terminée')).toBeVisible();
   await expect(page.getByTestId('core-unit-summary-main')).toHaveText('Retour au parcours');
 
@@ -87,6 +89,8 @@ test('a unit is heard and answered with the mouse, resumes after a reload, and e
   await page.goBack();
   await expect(page).toHaveURL(/\/unit-practice\/ecoute-guidee$/);
   await expect(page.getByText('Session terminée')).toBeVisible();
+  await page.getByTestId('core-unit-summary-main').click();
+  await expect(page).not.toHaveURL(/\/unit-practice\//);
 });
 
 test('the guided unit without a unit, and a unit it refuses', async ({ page }) => {
