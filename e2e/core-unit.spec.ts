@@ -69,7 +69,9 @@ test('a unit is heard and answered with the mouse, resumes after a reload, and e
   await page.reload();
   await expect(page.getByText('Écoute guidée (4/5)')).toBeVisible();
   await expect(page.getByTestId(`answer-3-${flow[3].target_symbol}`)).toHaveAttribute('data-state', 'correct');
-  await page.getByTestId('learning-previous').click();
+  await page.getByTestId('learning-previous').dblclick();
+  await expect(page.getByText('Écoute guidée (3/5)')).toBeVisible();
+  await page.waitForTimeout(300);
   await expect(page.getByText('Écoute guidée (3/5)')).toBeVisible();
   await page.getByTestId('learning-next').click();
   await page.getByTestId('learning-next').click();

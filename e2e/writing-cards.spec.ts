@@ -77,8 +77,10 @@ test('every step of a unit: traced twice with the mouse, sounds joined by draggi
   await trace(page, down);
   await expect(page.getByRole('status')).toContainText('tracé !');
   await expect(page.getByTestId('learning-next')).not.toHaveAttribute('aria-disabled', 'true');
-  await page.getByTestId('learning-next').click();
+  await page.getByTestId('learning-next').dblclick();
 
+  await expect(page.getByText('Écrire et lire (4/7)')).toBeVisible();
+  await page.waitForTimeout(300);
   await expect(page.getByText('Glisse la consonne vers la voyelle pour les unir')).toBeVisible();
   await dragOnto(page, page.getByLabel(consonant, { exact: true }), page.getByLabel(vowel, { exact: true }));
   await expect(page.getByText('Écrire et lire (5/7)')).toBeVisible();

@@ -36,6 +36,7 @@ import { CachedContentService } from '../../../core/cache/cached-content-service
 import { DsAudioPreferencesService } from '../../../core/audio/ds-audio-preferences-service';
 import { AppBackground } from '../../../core/widgets/app-background';
 import { AppPage } from '../../../core/widgets/app-page';
+import { firstClickOnly } from '../../../core/widgets/first-click-only';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { useChangeNotifier } from '../../../core/widgets/use-change-notifier';
 import { useCloseScreen } from '../../../core/widgets/use-close-screen';
@@ -299,14 +300,14 @@ function BottomBar({ controller, text }: { controller: LearningCoreUnitControlle
   const last = controller.isLastStep;
   return (
     <div className="core-unit-bottom-bar">
-      <IonButton fill="outline" data-testid="learning-previous" disabled={!controller.canGoBack} onClick={() => controller.prevStep()}>
+      <IonButton fill="outline" data-testid="learning-previous" disabled={!controller.canGoBack} onClick={firstClickOnly(() => controller.prevStep())}>
         <IonIcon slot="start" icon={arrowBack} className="core-unit-direction-icon" aria-hidden="true" />
         {text('Précédent', 'Previous', 'السابق')}
       </IonButton>
       <IonButton
         data-testid="learning-next"
         disabled={!controller.canGoForward}
-        onClick={() => (last ? void controller.finishUnit() : controller.nextStep())}
+        onClick={firstClickOnly(() => (last ? void controller.finishUnit() : controller.nextStep()))}
       >
         {last ? text('Terminer', 'Finish', 'إنهاء') : text('Continuer', 'Continue', 'متابعة')}
         <IonIcon slot="end" icon={arrowForward} className="core-unit-direction-icon" aria-hidden="true" />

@@ -1,8 +1,8 @@
 // The closing card of a guided unit: score against the pass mark, verdict, the unit's word, the items right at the
 // first attempt and those to consolidate, the unit's review, and finishing, leaving or starting again.
-import type { MouseEvent as ReactMouseEvent } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle, checkmarkDoneOutline, refreshOutline, star, timeOutline, volumeHighOutline } from 'ionicons/icons';
+import { firstClickOnly } from '../../../core/widgets/first-click-only';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { useInterfaceText } from '../../../l10n/localization-scope';
 import type { StepMap } from '../engine/learning-session';
@@ -48,11 +48,6 @@ export function SessionSummaryCard({ controller, step, onLeave, onOpenReview }: 
   const reviewCount = controller.srsItemsForUnit().length;
   const action = controller.summaryAction;
   const mainAction = { continue: () => controller.nextStep(), finish: () => void controller.finishUnit(), leave: onLeave }[action];
-  // Finishing is saved before the second tap of a double tap on Finish lands here: that tap is not a request to leave.
-  const pressMain = (event: ReactMouseEvent) => {
-    if (action === 'leave' && event.detail > 1) return;
-    mainAction();
-  };
   return (
     <GlassCard testId="core-unit-summary-card">
       <div className="core-unit-card core-unit-summary">
@@ -109,7 +104,7 @@ export function SessionSummaryCard({ controller, step, onLeave, onOpenReview }: 
             {`${text('Séance de révision espacée', 'Spaced repetition review', 'مراجعة متباعدة')} (${reviewCount})`}
           </IonButton>
         )}
-        <IonButton data-testid="core-unit-summary-main" className="core-unit-main-button" disabled={controller.isFinishing} onClick={pressMain}>
+        <IonButton data-testid="core-unit-summary-main" className="core-unit-main-button" disabled={controller.isFinishing} onClick={firstClickOnly(mainAction)}>
           <IonIcon slot="start" icon={checkmarkDoneOutline} aria-hidden="true" />
           {action === 'continue'
             ? text('Continuer', 'Continue', 'متابعة')
