@@ -142,6 +142,23 @@ describe('the fusion card', () => {
     expect(lastSave(saves)).toMatchObject({ current_step: 1, answers: {} });
   });
 
+  it('moves one step for a double tap on the join button, whose second click lands on the next card', async () => {
+    const word = { step_type: 'word_decoding', word: D + A };
+    const typing = { step_type: 'keyboard_encoding', target_word: D + A, keyboard_keys: [D, A] };
+    await renderCoreUnit({ unit: unitOf([fusion, word, typing]) });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Toucher pour unir' }), { detail: 1 });
+      await settle();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('word-decoding-keyboard-cta'), { detail: 2 });
+      await settle();
+    });
+    expect(screen.getByText('Écrire (2/4)')).toBeInTheDocument();
+    await press('word-decoding-keyboard-cta');
+    expect(screen.getByText('Écrire (3/4)')).toBeInTheDocument();
+  });
+
   it('shows one tile for one sound, and finishes the session when it is the last step', async () => {
     const saves = recordSessionSaves();
     const unit = LearningUnitModel.fromJson({ slug: 'fin', title_fr: 'Fin', core_flow: [{ step_type: 'discovery', symbol: A }, { step_type: 'fusion', components: [D] }] });

@@ -4,6 +4,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { DsFeedbackSheet } from '../../../core/widgets/ds-feedback-sheet';
 import { DsFeedbackType } from '../../../core/widgets/ds-feedback-type';
+import { firstClickOnly } from '../../../core/widgets/first-click-only';
 import { GlassCard } from '../../../core/widgets/glass-card';
 import { useInterfaceText } from '../../../l10n/localization-scope';
 import { TulvanKeyboard } from '../../../shared/tulvan/input/tulvan-keyboard';
@@ -111,7 +112,7 @@ export function WordDecodingCard({ controller, step }: StepCardProps) {
           <IonButton
             data-testid="word-decoding-keyboard-cta"
             className="core-unit-tall-button core-unit-wide-button"
-            onClick={() => (typesNext ? controller.nextStep() : controller.startInlinePractice())}
+            onClick={firstClickOnly(() => (typesNext ? controller.nextStep() : controller.startInlinePractice()))}
           >
             {text(...typeNextButtonText(nextKeyboardTargetKind(controller.coreFlow, index, word)))}
             <IonIcon slot="end" icon={arrowForward} className="core-unit-direction-icon" aria-hidden="true" />
