@@ -3,7 +3,6 @@ import { IonButton, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { AccountDeletionRequestResult } from '../../../core/auth/account-deletion-request-result';
 import { LearnerAuthException } from '../../../core/auth/learner-auth-exception';
-import { characterCount, leadingCharacters } from '../../../core/utils/text-characters';
 import { useLatestCall } from '../../../core/widgets/use-latest-call';
 import type { InterfaceText } from '../../../l10n/localization-scope';
 import './deletion-request-dialog.css';
@@ -85,9 +84,8 @@ function DeletionRequestForm({ request, onRecorded, onCancel, text }: DeletionRe
       </label>
       <label className="deletion-request-field">
         <span>{text('Précision (optionnel)', 'Note (optional)', 'ملاحظة (اختياري)')}</span>
-        {/* The limit counts characters as the learner sees them; the element's own would count UTF-16 units. */}
-        <input data-testid="deletion-note-input" type="text" value={note} onChange={(event) => setNote(leadingCharacters(event.target.value, NOTE_MAX_LENGTH))} />
-        <span className="deletion-request-counter">{`${characterCount(note)}/${NOTE_MAX_LENGTH}`}</span>
+        <input data-testid="deletion-note-input" type="text" maxLength={NOTE_MAX_LENGTH} value={note} onChange={(event) => setNote(event.target.value)} />
+        <span className="deletion-request-counter">{`${note.length}/${NOTE_MAX_LENGTH}`}</span>
       </label>
       {error !== null && (
         <p className="deletion-request-error" data-testid="deletion-request-error" role="alert">

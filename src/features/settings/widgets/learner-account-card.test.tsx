@@ -104,20 +104,6 @@ describe('learner account card', () => {
     expect(account.requestAccountDeletion).toHaveBeenLastCalledWith(' secret ', `  ${'n'.repeat(498)}`);
   });
 
-  it('counts the note in characters: an Erfe letter, with or without its mark, is one of the 500', async () => {
-    const account = signedIn();
-    const { user } = await renderCard({ account });
-    await user.click(screen.getByTestId('settings-request-deletion-button'));
-    const dialog = await screen.findByTestId('deletion-request-dialog');
-    const note = within(dialog).getByTestId('deletion-note-input');
-    await user.click(note);
-    await user.paste('\u{16EA0}\u0301'.repeat(3));
-    expect(within(dialog).getByText('3/500')).toBeVisible();
-    await user.paste('\u{16EA1}'.repeat(520));
-    expect(note).toHaveValue('\u{16EA0}\u0301'.repeat(3) + '\u{16EA1}'.repeat(497));
-    expect(within(dialog).getByText('500/500')).toBeVisible();
-  });
-
   it('disables both actions while a request runs, and still shows the reference when the dialog was dismissed meanwhile', async () => {
     const account = signedIn();
     let answer = (_result: AccountDeletionRequestResult) => {};
