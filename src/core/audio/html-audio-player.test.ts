@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileSystem } from '../../platform/file-system';
 import { deferred } from '../../test-support/audio-test-fakes';
+import { recordObjectUrls, type ObjectUrlRecord } from '../../test-support/object-urls';
 import { HtmlAudioPlayer } from './html-audio-player';
 
 /** A file system whose blob reads wait until the test lets each one through. */
@@ -19,20 +20,12 @@ function gatedFiles() {
 }
 
 describe('HtmlAudioPlayer', () => {
-  const created: string[] = [];
-  const revoked: string[] = [];
+  let urls: ObjectUrlRecord;
   const sources: string[] = [];
 
   beforeEach(() => {
-    created.length = 0;
-    revoked.length = 0;
+    urls = recordObjectUrls();
     sources.length = 0;
-    URL.createObjectURL = vi.fn(() => {
-      const url = `blob:test/${created.length}`;
-      created.push(url);
-      return url;
-    });
-    URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url));
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
       sources.push(this.src);
       return Promise.resolve();
@@ -55,7 +48,7 @@ describe('HtmlAudioPlayer', () => {
 
     await expect(first).rejects.toMatchObject({ name: 'AbortError' });
     expect(sources).toEqual(['http://localhost:3000/assets/b.mp3']);
-    expect(revoked).toEqual(created);
+    expect(urls.revoked).toEqual(urls.created);
   });
 
   it.each([
@@ -72,7 +65,7 @@ describe('HtmlAudioPlayer', () => {
 
     await expect(play).rejects.toMatchObject({ name: 'AbortError' });
     expect(sources).toEqual([]);
-    expect(revoked).toEqual(created);
+    expect(urls.revoked).toEqual(urls.created);
   });
 
   it('plays a file through an object URL that the next source frees', async () => {
@@ -84,10 +77,10 @@ describe('HtmlAudioPlayer', () => {
     files.release('/packs/p/a.mp3');
     await play;
     expect(sources).toEqual(['blob:test/0']);
-    expect(revoked).toEqual([]);
+    expect(urls.revoked).toEqual([]);
 
     await player.play({ kind: 'url', url: 'https://cdn.example/b.mp3' });
     expect(sources).toEqual(['blob:test/0', 'https://cdn.example/b.mp3']);
-    expect(revoked).toEqual(['blob:test/0']);
+    expect(urls.revoked).toEqual(['blob:test/0']);
   });
 });

@@ -2,6 +2,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform/platform';
+import { recordObjectUrls, type ObjectUrlRecord } from '../../test-support/object-urls';
 import { SmartImage, type LocalFileReader } from './smart-image';
 
 const fallback = <span>Pas d’image</span>;
@@ -11,18 +12,10 @@ function renderImage(url: string, readFile?: LocalFileReader) {
 }
 
 describe('SmartImage', () => {
-  const created: string[] = [];
-  const revoked: string[] = [];
+  let urls: ObjectUrlRecord;
 
   beforeEach(() => {
-    created.length = 0;
-    revoked.length = 0;
-    URL.createObjectURL = vi.fn(() => {
-      const url = `blob:test/${created.length}`;
-      created.push(url);
-      return url;
-    });
-    URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url));
+    urls = recordObjectUrls();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -60,7 +53,7 @@ describe('SmartImage', () => {
     await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:test/0'));
     expect(screen.queryByText('Pas d’image')).toBeNull();
     unmount();
-    expect(revoked).toEqual(['blob:test/0']);
+    expect(urls.revoked).toEqual(['blob:test/0']);
   });
 
   it('falls back for a file outside the pack store and the audio cache, however readable', async () => {
@@ -72,7 +65,7 @@ describe('SmartImage', () => {
       expect(container.querySelector('img')).toBeNull();
       unmount();
     }
-    expect(created).toEqual([]);
+    expect(urls.created).toEqual([]);
   });
 
   it('falls back when a local file cannot be decoded', async () => {
